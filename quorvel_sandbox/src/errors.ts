@@ -14,8 +14,16 @@ export class ServiceError extends Error {
   }
 }
 
-export const badInput = (message: string, code = 'VALIDATION_FAILED') => new ServiceError(400, code, message);
+// Every helper takes the code, then the message, then any extra members, as ServiceError does.
+
+export const badInput = (code: string, message: string, extra?: Record<string, unknown>) =>
+  new ServiceError(400, code, message, extra);
+
+/** The general refusal of a missing or malformed request member; the message names the member. */
+export const invalid = (message: string) => badInput('VALIDATION_FAILED', message);
+
 export const notFound = (code: string, message: string) => new ServiceError(404, code, message);
+
 export const conflict = (code: string, message: string, extra?: Record<string, unknown>) =>
   new ServiceError(409, code, message, extra);
 

@@ -3,7 +3,7 @@ import { badInput } from './errors';
 
 const BLOCK = 16;
 
-const unreadable = () => badInput('The PIN could not be read. Enter it again.', 'PIN_BLOCK_INVALID');
+const unreadable = () => badInput('PIN_BLOCK_INVALID', 'The PIN could not be read. Enter it again.');
 
 /** The 16-byte account field of a phone: digit count − 12, then the digits, packed high nibble first. */
 export function accountField(phone: string): Buffer {

@@ -1,5 +1,6 @@
 import { eatMonth, eatNoon, monthsBefore } from './clock';
 import { checkDigit } from './damm';
+import { BANK_LIMIT_CENTS } from './domain/float_purchases';
 import type { Env } from './env';
 import { newId, newReference } from './ids';
 import { hashSecret } from './secrets';
@@ -48,7 +49,6 @@ export interface Demo {
   otp?: string;
 }
 
-export const BANK_LIMIT_CENTS = 50_000_000;
 const WALLET_LIMIT_CENTS = 30_000_000;
 
 const wallet = (base: string) => base + checkDigit(base);

@@ -51,10 +51,10 @@ export function deviceKey(publicKeyB64: string): KeyObject {
   try {
     key = createPublicKey({ key: Buffer.from(publicKeyB64, 'base64'), format: 'der', type: 'spki' });
   } catch {
-    throw badInput('The device key could not be read. Reinstall the app and try again.', 'DEVICE_INVALID');
+    throw badInput('DEVICE_INVALID', 'The device key could not be read. Reinstall the app and try again.');
   }
   if (key.asymmetricKeyType !== 'ec' || key.asymmetricKeyDetails?.namedCurve !== 'prime256v1') {
-    throw badInput('The device key is not of a supported kind.', 'DEVICE_INVALID');
+    throw badInput('DEVICE_INVALID', 'The device key is not of a supported kind.');
   }
   if (keyCache.size > 10_000) keyCache.clear();
   keyCache.set(publicKeyB64, key);

@@ -1,30 +1,15 @@
-import { checkAgentPin, outletById } from '../agents';
 import { iso } from '../clock';
-import { commissionFor, earn } from '../commission';
+import { checkAgentPin, outletById } from '../domain/agents';
+import { type Sale, saleAt, settleAirtime } from '../domain/airtime';
+import { commissionFor } from '../domain/commission';
 import type { Env } from '../env';
-import { badInput, insufficientFloat, notFound } from '../errors';
-import type { Call } from '../http';
+import { badInput, insufficientFloat } from '../errors';
 import { newId, newReference } from '../ids';
+import type { AgentCall, RouteTable } from '../route_spec';
 import { amount, bodyMap, normalisePhone } from '../validate';
-import type { RouteTable } from './table';
 
 const MIN_CENTS = 1_000;
 const MAX_CENTS = 1_000_000;
-
-interface Sale {
-  id: string;
-  agent_id: string;
-  outlet_id: string;
-  phone: string;
-  network: string;
-  amount: number;
-  commission: number;
-  state: string;
-  reference: string | null;
-  created_at: number;
-  settle_at: number | null;
-  outcome: string | null;
-}
 
 const NETWORKS: [RegExp, string][] = [
   [/^254(7[0-24]|79)\d{7}$/, 'Tembo Mobile'],
@@ -34,16 +19,8 @@ const NETWORKS: [RegExp, string][] = [
 
 function networkOf(phone: string): string {
   const match = NETWORKS.find(([pattern]) => pattern.test(phone));
-  if (!match) throw badInput('Enter a Kenyan mobile number, for example 0712 345 678.', 'PHONE_INVALID');
+  if (!match) throw badInput('PHONE_INVALID', 'Enter a Kenyan mobile number, for example 0712 345 678.');
   return match[1];
-}
-
-function saleAt(env: Env, id: string, outletId: string): Sale {
-  const s = env.db.prepare('SELECT * FROM airtime WHERE id = ? AND outlet_id = ?').get(id, outletId) as
-    | Sale
-    | undefined;
-  if (!s) throw notFound('AIRTIME_NOT_FOUND', 'That airtime sale was not found.');
-  return s;
 }
 
 function view(env: Env, s: Sale) {
@@ -60,14 +37,14 @@ function view(env: Env, s: Sale) {
   };
 }
 
-function quote({ env, agent, body }: Call) {
+function quote({ env, agent, body }: AgentCall) {
   const b = bodyMap(body);
-  if (typeof b.phone !== 'string') throw badInput('Enter the customer phone number.', 'PHONE_INVALID');
+  if (typeof b.phone !== 'string') throw badInput('PHONE_INVALID', 'Enter the customer phone number.');
   const phone = normalisePhone(b.phone);
   const network = networkOf(phone);
   const cents = amount(b);
   if (cents < MIN_CENTS || cents > MAX_CENTS) {
-    throw badInput('Airtime can be sold from KSh 10 to KSh 10,000 at a time.', 'AMOUNT_OUT_OF_RANGE');
+    throw badInput('AMOUNT_OUT_OF_RANGE', 'Airtime can be sold from KSh 10 to KSh 10,000 at a time.');
   }
   const outlet = outletById(env, agent.outlet_id);
   if (outlet.float_cents < cents) throw insufficientFloat();
@@ -90,7 +67,7 @@ function quote({ env, agent, body }: Call) {
 }
 
 /** Holds the float and hands the sale to the network, once; a later approval reads the sale as it stands. */
-function approve({ env, agent, body, params }: Call) {
+function approve({ env, agent, body, params }: AgentCall) {
   const b = bodyMap(body);
   const found = saleAt(env, params.id, agent.outlet_id);
   checkAgentPin(env, agent, b.pinBlock);
@@ -111,30 +88,7 @@ function approve({ env, agent, body, params }: Call) {
   return view(env, saleAt(env, found.id, agent.outlet_id));
 }
 
-const read = ({ env, agent, params }: Call) => view(env, saleAt(env, params.id, agent.outlet_id));
-
-/** The network's answers that are due: a sale completes and earns, or fails and gives the float back. */
-export function settleAirtime(env: Env): void {
-  const due = env.db
-    .prepare("SELECT * FROM airtime WHERE state = 'PENDING' AND settle_at <= ? AND outcome != 'SILENT'")
-    .all(env.now()) as Sale[];
-  for (const s of due) {
-    env.db.transaction(() => {
-      const state = s.outcome === 'FAILED' ? 'FAILED' : 'COMPLETED';
-      const moved = env.db
-        .prepare("UPDATE airtime SET state = ? WHERE id = ? AND state = 'PENDING'")
-        .run(state, s.id);
-      if (moved.changes !== 1) return;
-      if (state === 'FAILED') {
-        env.db
-          .prepare('UPDATE outlets SET float_cents = float_cents + ? WHERE id = ?')
-          .run(s.amount, s.outlet_id);
-      } else {
-        earn(env, s.outlet_id, 'AGENT_AIRTIME', s.amount);
-      }
-    })();
-  }
-}
+const read = ({ env, agent, params }: AgentCall) => view(env, saleAt(env, params.id, agent.outlet_id));
 
 export const airtimeRoutes: RouteTable = [
   { method: 'POST', url: '/v1/agent/airtime', auth: 'agent', idempotent: true, handler: quote },

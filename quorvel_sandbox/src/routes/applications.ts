@@ -1,13 +1,14 @@
-import { agentByPhone, newAgentNo, newPinFromBlocks } from '../agents';
 import { iso } from '../clock';
+import { agentByPhone, newPinFromBlocks } from '../domain/agents';
+import { type Application, applicationById } from '../domain/applications';
+import { registerDevice } from '../domain/devices';
 import type { Env } from '../env';
-import { badInput, conflict, notFound, ServiceError } from '../errors';
-import { type Call, registerDevice } from '../http';
+import { badInput, conflict, invalid, notFound, ServiceError } from '../errors';
 import { newId, randomDigits } from '../ids';
+import type { ApplicantCall, DeviceCall, RegisterCall, RouteTable } from '../route_spec';
 import { hashSecret, secretMatches } from '../secrets';
 import { issueToken } from '../tokens';
 import { bodyMap, isMap, type Json, phone, text } from '../validate';
-import type { RouteTable } from './table';
 
 const OTP_TTL_MS = 10 * 60_000;
 const OTP_TRIES = 5;
@@ -15,30 +16,7 @@ const IMAGE_BODY_LIMIT = 8 * 1024 * 1024;
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const REQUIRED_STEPS = ['business', 'outlets', 'owner/id-document', 'owner/selfie', 'pin'];
 
-interface Application {
-  id: string;
-  contact: string;
-  device_id: string;
-  state: string;
-  otp_hash: string;
-  otp_tries_left: number;
-  otp_expires_at: number;
-  steps: string;
-  pin_hash: string | null;
-  submitted_at: number | null;
-  review_at: number | null;
-  outcome: string | null;
-  reason: string | null;
-  agent_no: string | null;
-}
-
-function applicationById(env: Env, id: string): Application {
-  const a = env.db.prepare('SELECT * FROM applications WHERE id = ?').get(id) as Application | undefined;
-  if (!a) throw notFound('APPLICATION_NOT_FOUND', 'That application was not found.');
-  return a;
-}
-
-function start(call: Call) {
+function start(call: RegisterCall) {
   const { env } = call;
   const contact = phone(bodyMap(call.body), 'contact', 'contact phone number');
   if (agentByPhone(env, contact)) {
@@ -48,7 +26,7 @@ function start(call: Call) {
   const id = newId('app');
   const now = env.now();
   env.db.transaction(() => {
-    if (call.device) registerDevice(env, call.device);
+    registerDevice(env, call.device);
     env.db
       .prepare(
         `INSERT INTO applications (id, contact, device_id, state, otp_hash, otp_tries_left, otp_expires_at, created_at)
@@ -61,7 +39,7 @@ function start(call: Call) {
   return { id, contact, state: 'CODE_SENT' };
 }
 
-function verify({ env, body, params, deviceId }: Call) {
+function verify({ env, body, params, deviceId }: DeviceCall) {
   const code = text(bodyMap(body), 'code', 'code from the SMS', 12);
   const a = applicationById(env, params.id);
   if (a.device_id !== deviceId) throw notFound('APPLICATION_NOT_FOUND', 'That application was not found.');
@@ -83,7 +61,7 @@ function verify({ env, body, params, deviceId }: Call) {
 function list(body: Json, key: string, label: string, max: number, min: number): Json[] {
   const v = body[key];
   if (!Array.isArray(v) || v.length < min || v.length > max || !v.every(isMap)) {
-    throw badInput(`Add between ${min} and ${max} ${label}.`);
+    throw invalid(`Add between ${min} and ${max} ${label}.`);
   }
   return v as Json[];
 }
@@ -123,16 +101,16 @@ function storeImage(env: Env, a: Application, kind: string, b: Json): true {
   const mimeType = b.mimeType;
   const image = b.image;
   if (typeof mimeType !== 'string' || !(mimeType in IMAGE_MAGIC)) {
-    throw badInput('Send the photo as a JPEG or PNG image.', 'IMAGE_INVALID');
+    throw badInput('IMAGE_INVALID', 'Send the photo as a JPEG or PNG image.');
   }
   if (typeof image !== 'string' || !/^[A-Za-z0-9+/]+={0,2}$/.test(image)) {
-    throw badInput('The photo could not be read. Take it again.', 'IMAGE_INVALID');
+    throw badInput('IMAGE_INVALID', 'The photo could not be read. Take it again.');
   }
   const bytes = Buffer.from(image, 'base64');
   if (bytes.length > MAX_IMAGE_BYTES)
-    throw badInput('The photo is too large. Take it again.', 'IMAGE_TOO_LARGE');
+    throw badInput('IMAGE_TOO_LARGE', 'The photo is too large. Take it again.');
   if (!bytes.subarray(0, IMAGE_MAGIC[mimeType].length).equals(IMAGE_MAGIC[mimeType])) {
-    throw badInput('The photo could not be read. Take it again.', 'IMAGE_INVALID');
+    throw badInput('IMAGE_INVALID', 'The photo could not be read. Take it again.');
   }
   env.db
     .prepare(
@@ -154,7 +132,7 @@ function draft(env: Env, id: string): Application {
 }
 
 function stepHandler(step: string) {
-  return ({ env, body, applicationId }: Call) => {
+  return ({ env, body, applicationId }: ApplicantCall) => {
     const a = draft(env, applicationId);
     const value = STEP_READERS[step](bodyMap(body), env, a);
     env.db.transaction(() => {
@@ -166,7 +144,7 @@ function stepHandler(step: string) {
   };
 }
 
-function submit({ env, applicationId }: Call) {
+function submit({ env, applicationId }: ApplicantCall) {
   const a = applicationById(env, applicationId);
   if (a.submitted_at !== null) return { id: a.id, state: a.state, submittedAt: iso(a.submitted_at) };
   if (a.state !== 'DRAFT') throw conflict('APPLICATION_NOT_READY', 'Confirm your phone number first.');
@@ -189,7 +167,7 @@ function submit({ env, applicationId }: Call) {
   return { id: a.id, state: 'RECEIVED', submittedAt: iso(now) };
 }
 
-function status({ env, applicationId }: Call) {
+function status({ env, applicationId }: ApplicantCall) {
   const a = applicationById(env, applicationId);
   return {
     id: a.id,
@@ -199,79 +177,6 @@ function status({ env, applicationId }: Call) {
     agentNo: a.agent_no ?? undefined,
     submittedAt: a.submitted_at === null ? undefined : iso(a.submitted_at),
   };
-}
-
-const OUTCOME_REASONS: Record<string, string> = {
-  MORE_INFO: 'Send a clearer photo of your ID document.',
-  DECLINED: 'We could not confirm the business registration.',
-};
-
-/** An approved application becomes a business with its outlets and an owner agent who signs in with the PIN. */
-function openAgent(env: Env, a: Application): string | undefined {
-  if (agentByPhone(env, a.contact) || !a.pin_hash) return undefined;
-  const steps = JSON.parse(a.steps);
-  const businessId = newId('biz');
-  env.db.prepare('INSERT INTO businesses (id, name) VALUES (?, ?)').run(businessId, steps.business.name);
-  const outletIds = (steps.outlets as { name: string; town: string }[]).map((o) => {
-    const id = newId('out');
-    env.db
-      .prepare(
-        "INSERT INTO outlets (id, business_id, name, town, bank_account, float_cents, cash_cents) VALUES (?, ?, ?, ?, 'Not linked yet', 0, 0)",
-      )
-      .run(id, businessId, o.name, o.town);
-    return id;
-  });
-  const agentNo = newAgentNo(env);
-  env.db
-    .prepare(
-      "INSERT INTO agents (id, agent_no, name, phone, role, business_id, outlet_id, pin_hash, tries_left) VALUES (?, ?, ?, ?, 'OWNER', ?, ?, ?, ?)",
-    )
-    .run(
-      newId('agt'),
-      agentNo,
-      steps.business.name,
-      a.contact,
-      businessId,
-      outletIds[0],
-      a.pin_hash,
-      env.settings.maxPinTries,
-    );
-  return agentNo;
-}
-
-/** Reviews that are due: received → in review after the delay, then the set outcome after another. */
-export function settleApplications(env: Env): void {
-  const now = env.now();
-  const delay = env.settings.reviewDelayMs;
-  env.db
-    .prepare(
-      "UPDATE applications SET state = 'IN_REVIEW', review_at = ? WHERE state = 'RECEIVED' AND submitted_at + ? <= ?",
-    )
-    .run(now, delay, now);
-  const due = env.db
-    .prepare(
-      "SELECT * FROM applications WHERE state = 'IN_REVIEW' AND outcome != 'IN_REVIEW' AND review_at + ? <= ?",
-    )
-    .all(delay, now) as Application[];
-  for (const a of due) {
-    env.db.transaction(() => {
-      let state = a.outcome ?? 'IN_REVIEW';
-      let reason = OUTCOME_REASONS[state] ?? null;
-      let agentNo: string | null = null;
-      if (state === 'APPROVED') {
-        agentNo = openAgent(env, a) ?? null;
-        if (!agentNo) {
-          state = 'DECLINED';
-          reason = 'This phone number already belongs to an agent.';
-        }
-      }
-      env.db
-        .prepare(
-          "UPDATE applications SET state = ?, reason = ?, agent_no = ? WHERE id = ? AND state = 'IN_REVIEW'",
-        )
-        .run(state, reason, agentNo, a.id);
-    })();
-  }
 }
 
 const STEPS = ['business', 'outlets', 'operators', 'owner/id-document', 'owner/selfie', 'pin'];

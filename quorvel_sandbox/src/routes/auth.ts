@@ -1,33 +1,33 @@
-import { type Agent, agentByPhone, checkAgentPin, newAgentNo, newPinFromBlocks, outletById } from '../agents';
+import { agentByPhone, checkAgentPin, newAgentNo, newPinFromBlocks, outletById } from '../domain/agents';
+import { registerDevice } from '../domain/devices';
 import { badInput, ServiceError } from '../errors';
-import { type Call, registerDevice } from '../http';
 import { newId } from '../ids';
+import type { AgentCall, RegisterCall, RouteTable } from '../route_spec';
 import { hashSecret, secretMatches } from '../secrets';
 import { issueToken, revokeSession } from '../tokens';
 import { bodyMap, phone, text } from '../validate';
-import type { RouteTable } from './table';
 
 const REFRESH_TTL_MS = 30 * 24 * 3600_000;
 
 const signInFailed = () =>
   new ServiceError(401, 'SIGN_IN_FAILED', 'That phone number is not registered as a Quorvel agent.');
 
-function openSession(call: Call, agent: Agent) {
+function openSession(call: RegisterCall, agentId: string) {
   const { env } = call;
-  const accessToken = issueToken(env, 'access', agent.id, call.deviceId, env.settings.tokenTtlMs);
+  const accessToken = issueToken(env, 'access', agentId, call.deviceId, env.settings.tokenTtlMs);
   return { accessToken, expiresIn: Math.floor(env.settings.tokenTtlMs / 1000) };
 }
 
-function signIn(call: Call) {
+function signIn(call: RegisterCall) {
   const { env } = call;
   const body = bodyMap(call.body);
-  if (body.app !== 'agent') throw badInput('This sign-in is for the agent app only.', 'APP_INVALID');
+  if (body.app !== 'agent') throw badInput('APP_INVALID', 'This sign-in is for the agent app only.');
   const agent = agentByPhone(env, phone(body, 'phone'));
   if (!agent) throw signInFailed();
   checkAgentPin(env, agent, body.pinBlock, agent.phone);
   return env.db.transaction(() => {
-    if (call.device) registerDevice(env, call.device);
-    const session = openSession(call, agent);
+    registerDevice(env, call.device);
+    const session = openSession(call, agent.id);
     const refreshToken = issueToken(env, 'refresh', agent.id, call.deviceId, REFRESH_TTL_MS);
     const outlet = outletById(env, agent.outlet_id);
     return {
@@ -38,8 +38,8 @@ function signIn(call: Call) {
   })();
 }
 
-function signOut(call: Call) {
-  if (call.token) revokeSession(call.env, call.token, call.agent.id, call.deviceId);
+function signOut(call: AgentCall) {
+  revokeSession(call.env, call.token, call.agent.id, call.deviceId);
   return {};
 }
 
@@ -59,7 +59,7 @@ interface InviteRow {
   tries_left: number;
 }
 
-function acceptInvite(call: Call) {
+function acceptInvite(call: RegisterCall) {
   const { env } = call;
   const body = bodyMap(call.body);
   const invitePhone = phone(body, 'phone');
@@ -100,8 +100,8 @@ function acceptInvite(call: Call) {
         env.settings.maxPinTries,
       );
     env.db.prepare("UPDATE invites SET state = 'USED' WHERE id = ?").run(invite.id);
-    if (call.device) registerDevice(env, call.device);
-    const session = openSession(call, { id } as Agent);
+    registerDevice(env, call.device);
+    const session = openSession(call, id);
     return { session, agentNo, outlet: outlet.name };
   })();
 }

@@ -1,21 +1,20 @@
-import { outletById } from '../agents';
 import { iso } from '../clock';
+import { outletById } from '../domain/agents';
 import { badInput } from '../errors';
-import type { Call } from '../http';
 import { newId } from '../ids';
+import type { AgentCall, RouteTable } from '../route_spec';
 import { bodyMap, cents, isMap } from '../validate';
-import type { RouteTable } from './table';
 
 function countedCents(body: Record<string, unknown>): number {
   const counted = body.counted;
   if (!isMap(counted) || counted.currency !== 'KES') {
-    throw badInput('Enter the cash you counted, in Kenyan shillings.', 'AMOUNT_INVALID');
+    throw badInput('AMOUNT_INVALID', 'Enter the cash you counted, in Kenyan shillings.');
   }
   return cents(counted.value, 'AMOUNT_INVALID', true);
 }
 
 /** Records the counted drawer cash; it becomes the outlet's recorded cash. */
-function cashCount({ env, agent, body }: Call) {
+function cashCount({ env, agent, body }: AgentCall) {
   const counted = countedCents(bodyMap(body));
   const now = env.now();
   return env.db.transaction(() => {

@@ -1,14 +1,13 @@
 import { eatMonth } from '../clock';
 import { badInput } from '../errors';
-import type { Call } from '../http';
-import type { RouteTable } from './table';
+import type { AgentCall, RouteTable } from '../route_spec';
 
 const ORDER = ['DEPOSIT', 'WITHDRAWAL', 'AGENT_AIRTIME'];
 
-function commissions({ env, agent, query }: Call) {
+function commissions({ env, agent, query }: AgentCall) {
   const month = query.month === undefined ? eatMonth(env.now()) : query.month;
   if (typeof month !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) {
-    throw badInput('Choose a month written as year and month, for example 2024-03.', 'MONTH_INVALID');
+    throw badInput('MONTH_INVALID', 'Choose a month written as year and month, for example 2024-03.');
   }
   const rows = env.db
     .prepare(

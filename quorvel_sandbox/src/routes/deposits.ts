@@ -1,12 +1,11 @@
-import { checkAgentPin, outletById } from '../agents';
 import { iso } from '../clock';
-import { earn } from '../commission';
-import { type Customer, customerOf, customerView } from '../customers';
+import { checkAgentPin, outletById } from '../domain/agents';
+import { earn } from '../domain/commission';
+import { type Customer, customerOf, customerView } from '../domain/customers';
 import { conflict, insufficientFloat, notFound } from '../errors';
-import type { Call } from '../http';
 import { newId, newReference } from '../ids';
+import type { AgentCall, RouteTable } from '../route_spec';
 import { amount, bodyMap, mustBeTrue } from '../validate';
-import type { RouteTable } from './table';
 
 interface Deposit {
   id: string;
@@ -28,7 +27,7 @@ function checkRoom(customer: Customer, cents: number): void {
 }
 
 /** Prices a deposit without moving anything: the figures the agent reads before taking the PIN. */
-function review({ env, agent, body }: Call) {
+function review({ env, agent, body }: AgentCall) {
   const b = bodyMap(body);
   const customer = customerOf(env, b.wallet);
   const cents = amount(b);
@@ -51,13 +50,13 @@ function review({ env, agent, body }: Call) {
 }
 
 /** Moves the money of a reviewed deposit once; a later confirmation gets the first result back. */
-function confirm({ env, agent, body, params }: Call) {
+function confirm({ env, agent, body, params }: AgentCall) {
   const b = bodyMap(body);
   const deposit = env.db
     .prepare('SELECT * FROM deposits WHERE id = ? AND outlet_id = ?')
     .get(params.id, agent.outlet_id) as Deposit | undefined;
   if (!deposit) throw notFound('DEPOSIT_NOT_FOUND', 'That deposit was not found. Start the deposit again.');
-  mustBeTrue(b, 'cashCounted', 'Count the cash and tick that you received it.', 'CASH_NOT_COUNTED');
+  mustBeTrue(b, 'cashCounted', 'CASH_NOT_COUNTED', 'Count the cash and tick that you received it.');
   checkAgentPin(env, agent, b.pinBlock);
   return env.db.transaction(() => {
     const current = env.db

@@ -1,8 +1,7 @@
-import { customerOf, customerView } from '../customers';
-import type { Call } from '../http';
-import type { RouteTable } from './table';
+import { customerOf, customerView } from '../domain/customers';
+import type { AgentCall, RouteTable } from '../route_spec';
 
-const lookup = ({ env, params }: Call) => customerView(customerOf(env, params.wallet));
+const lookup = ({ env, params }: AgentCall) => customerView(customerOf(env, params.wallet));
 
 export const directoryRoutes: RouteTable = [
   { method: 'GET', url: '/v1/directory/wallets/:wallet', auth: 'agent', handler: lookup },

@@ -1,30 +1,12 @@
-import { checkAgentPin, type Outlet, outletById } from '../agents';
 import { iso } from '../clock';
-import type { Env } from '../env';
+import { checkAgentPin, type Outlet, outletById } from '../domain/agents';
+import { type Purchase, purchaseAt } from '../domain/float_purchases';
 import { badInput, insufficientFloat, notFound } from '../errors';
-import type { Call } from '../http';
 import { newId, newReference } from '../ids';
-import { BANK_LIMIT_CENTS } from '../seed';
+import type { AgentCall, RouteTable } from '../route_spec';
 import { amount, bodyMap, text } from '../validate';
-import type { RouteTable } from './table';
 
-interface Purchase {
-  id: string;
-  outlet_id: string;
-  amount: number;
-  reference: string;
-  bank_account: string;
-  state: string;
-  float_before: number;
-  float_after: number | null;
-  reason: string | null;
-  settle_at: number;
-  funded_at: number | null;
-}
-
-const BANK_LIMIT_REASON = 'The bank refused the payment: the amount is above your bank limit.';
-
-function outlets({ env, agent }: Call) {
+function outlets({ env, agent }: AgentCall) {
   const rows = env.db
     .prepare('SELECT * FROM outlets WHERE business_id = ? ORDER BY rowid')
     .all(agent.business_id) as Outlet[];
@@ -55,7 +37,7 @@ function purchaseView(p: Purchase) {
 }
 
 /** A float purchase by bank payment: it is PENDING until the bank's answer is due. */
-function buyFloat({ env, agent, body }: Call) {
+function buyFloat({ env, agent, body }: AgentCall) {
   const cents = amount(bodyMap(body));
   const outlet = outletById(env, agent.outlet_id);
   const id = newId('fpu');
@@ -79,55 +61,16 @@ function buyFloat({ env, agent, body }: Call) {
   return purchaseView(purchaseAt(env, id, agent.outlet_id));
 }
 
-function purchaseAt(env: Env, id: string, outletId: string): Purchase {
-  const p = env.db
-    .prepare('SELECT * FROM float_purchases WHERE id = ? AND outlet_id = ?')
-    .get(id, outletId) as Purchase | undefined;
-  if (!p) throw notFound('FLOAT_PURCHASE_NOT_FOUND', 'That float purchase was not found.');
-  return p;
-}
-
-const readPurchase = ({ env, agent, params }: Call) =>
+const readPurchase = ({ env, agent, params }: AgentCall) =>
   purchaseView(purchaseAt(env, params.id, agent.outlet_id));
 
-/** The bank's answers that are due: funded purchases credit the float; those over the bank limit fail. */
-export function settleFloatPurchases(env: Env): void {
-  const now = env.now();
-  const due = env.db
-    .prepare("SELECT * FROM float_purchases WHERE state = 'PENDING' AND settle_at <= ?")
-    .all(now) as Purchase[];
-  for (const p of due) {
-    env.db.transaction(() => {
-      if (p.amount > BANK_LIMIT_CENTS) {
-        env.db
-          .prepare(
-            "UPDATE float_purchases SET state = 'FAILED', reason = ? WHERE id = ? AND state = 'PENDING'",
-          )
-          .run(BANK_LIMIT_REASON, p.id);
-        return;
-      }
-      const outlet = outletById(env, p.outlet_id);
-      const moved = env.db
-        .prepare(
-          "UPDATE float_purchases SET state = 'FUNDED', float_after = ?, funded_at = ? WHERE id = ? AND state = 'PENDING'",
-        )
-        .run(outlet.float_cents + p.amount, now, p.id);
-      if (moved.changes === 1) {
-        env.db
-          .prepare('UPDATE outlets SET float_cents = float_cents + ? WHERE id = ?')
-          .run(p.amount, p.outlet_id);
-      }
-    })();
-  }
-}
-
 /** Moves float between two outlets of the agent's business, with the agent PIN, in one transaction. */
-function transferFloat({ env, agent, body }: Call) {
+function transferFloat({ env, agent, body }: AgentCall) {
   const b = bodyMap(body);
   const fromId = text(b, 'from', 'outlet to send from', 64);
   const toId = text(b, 'to', 'outlet to send to', 64);
   const cents = amount(b);
-  if (fromId === toId) throw badInput('Choose two different outlets.', 'SAME_OUTLET');
+  if (fromId === toId) throw badInput('SAME_OUTLET', 'Choose two different outlets.');
   const own = (id: string) => {
     const o = env.db
       .prepare('SELECT id FROM outlets WHERE id = ? AND business_id = ?')

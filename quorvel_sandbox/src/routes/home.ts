@@ -1,9 +1,8 @@
-import { outletById } from '../agents';
 import { eatDayStart } from '../clock';
-import type { Call } from '../http';
-import type { RouteTable } from './table';
+import { outletById } from '../domain/agents';
+import type { AgentCall, RouteTable } from '../route_spec';
 
-function home({ env, agent }: Call) {
+function home({ env, agent }: AgentCall) {
   const outlet = outletById(env, agent.outlet_id);
   const since = eatDayStart(env.now());
   const count = (sql: string) => (env.db.prepare(sql).get(outlet.id, since) as { n: number }).n;

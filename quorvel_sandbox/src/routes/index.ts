@@ -1,3 +1,4 @@
+import type { RouteTable } from '../route_spec';
 import { airtimeRoutes } from './airtime';
 import { applicationRoutes } from './applications';
 import { authRoutes } from './auth';
@@ -8,7 +9,6 @@ import { directoryRoutes } from './directory';
 import { floatRoutes } from './float';
 import { homeRoutes } from './home';
 import { payoutRoutes } from './payouts';
-import type { RouteTable } from './table';
 
 export const serviceRoutes: RouteTable = [
   ...authRoutes,

@@ -1,11 +1,10 @@
-import { checkAgentPin, outletById } from '../agents';
 import { iso } from '../clock';
-import { earn } from '../commission';
+import { checkAgentPin, outletById } from '../domain/agents';
+import { earn } from '../domain/commission';
 import type { Env } from '../env';
-import { badInput, conflict, insufficientCash, notFound } from '../errors';
-import type { Call } from '../http';
+import { badInput, conflict, insufficientCash, invalid, notFound } from '../errors';
+import type { AgentCall, RouteTable } from '../route_spec';
 import { bodyMap, mustBeTrue } from '../validate';
-import type { RouteTable } from './table';
 
 interface Payout {
   id: string;
@@ -47,10 +46,10 @@ const closed = (p: Payout) =>
     p.state === 'DECLINED' ? 'This withdrawal was declined.' : 'This withdrawal has already been paid.',
   );
 
-function list({ env, agent, query }: Call) {
+function list({ env, agent, query }: AgentCall) {
   const status = query.status ?? 'RESERVED';
   if (typeof status !== 'string' || !STATES.includes(status)) {
-    throw badInput(`Ask for one of these states: ${STATES.join(', ')}.`, 'STATUS_INVALID');
+    throw badInput('STATUS_INVALID', `Ask for one of these states: ${STATES.join(', ')}.`);
   }
   const rows = env.db
     .prepare(`${SELECT} WHERE p.outlet_id = ? AND p.state = ? ORDER BY p.created_at`)
@@ -58,7 +57,7 @@ function list({ env, agent, query }: Call) {
   return rows.map(view);
 }
 
-function start({ env, agent, params }: Call) {
+function start({ env, agent, params }: AgentCall) {
   return env.db.transaction(() => {
     const p = payoutAt(env, params.id, agent.outlet_id);
     if (p.state !== 'RESERVED' && p.state !== 'PAYOUT_IN_PROGRESS') throw closed(p);
@@ -76,10 +75,10 @@ function start({ env, agent, params }: Call) {
 }
 
 /** Pays a started payout once: float up, recorded cash down; a later completion gets the first receipt. */
-function complete({ env, agent, body, params }: Call) {
+function complete({ env, agent, body, params }: AgentCall) {
   const b = bodyMap(body);
   const found = payoutAt(env, params.id, agent.outlet_id);
-  mustBeTrue(b, 'cashPaid', 'Hand over the cash and tick that the customer has it.', 'CASH_NOT_PAID');
+  mustBeTrue(b, 'cashPaid', 'CASH_NOT_PAID', 'Hand over the cash and tick that the customer has it.');
   checkAgentPin(env, agent, b.pinBlock);
   return env.db.transaction(() => {
     const p = payoutAt(env, found.id, agent.outlet_id);
@@ -112,10 +111,10 @@ function complete({ env, agent, body, params }: Call) {
 }
 
 /** The agent cannot pay: the held amount goes back to the customer's wallet, once. */
-function decline({ env, agent, body, params }: Call) {
+function decline({ env, agent, body, params }: AgentCall) {
   const reason = body === undefined ? undefined : bodyMap(body).reason;
   if (reason !== undefined && (typeof reason !== 'string' || reason.length > 200)) {
-    throw badInput('The reason must be a short text.');
+    throw invalid('The reason must be a short text.');
   }
   return env.db.transaction(() => {
     const p = payoutAt(env, params.id, agent.outlet_id);

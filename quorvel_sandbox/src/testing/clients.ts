@@ -23,3 +23,10 @@ export async function refusal(operation: Promise<unknown>): Promise<ApiError> {
   }
   throw new Error('expected the service to refuse');
 }
+
+/** The float of the client's outlet, as the home summary gives it. */
+export const floatOf = async (api: QuorvelApi) => ((await api.agentHome()).float as { cents: number }).cents;
+
+/** The recorded cash of the client's outlet, as the home summary gives it. */
+export const cashOf = async (api: QuorvelApi) =>
+  ((await api.agentHome()).recordedCash as { cents: number }).cents;

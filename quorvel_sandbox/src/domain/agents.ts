@@ -1,8 +1,8 @@
-import type { Env } from './env';
-import { notFound, ServiceError } from './errors';
-import { randomDigits } from './ids';
-import { openPinBlock } from './pinBlock';
-import { secretMatches } from './secrets';
+import type { Env } from '../env';
+import { notFound, ServiceError } from '../errors';
+import { randomDigits } from '../ids';
+import { openPinBlock } from '../pinBlock';
+import { secretMatches } from '../secrets';
 
 export interface Agent {
   id: string;

@@ -1,5 +1,5 @@
-import { eatMonth } from './clock';
-import type { Env } from './env';
+import { eatMonth } from '../clock';
+import type { Env } from '../env';
 
 export type CommissionType = 'DEPOSIT' | 'WITHDRAWAL' | 'AGENT_AIRTIME';
 

@@ -1,6 +1,6 @@
-import { validWallet } from './damm';
-import type { Env } from './env';
-import { badInput, notFound } from './errors';
+import { validWallet } from '../damm';
+import type { Env } from '../env';
+import { badInput, notFound } from '../errors';
 
 export interface Customer {
   wallet: string;
@@ -12,7 +12,7 @@ export interface Customer {
 /** The customer of a wallet number: a number that fails its check digit is refused before any look-up. */
 export function customerOf(env: Env, number: unknown): Customer {
   if (typeof number !== 'string' || !validWallet(number)) {
-    throw badInput('Check the number: it is not a valid Quorvel number.', 'WALLET_INVALID');
+    throw badInput('WALLET_INVALID', 'Check the number: it is not a valid Quorvel number.');
   }
   const c = env.db.prepare('SELECT * FROM customers WHERE wallet = ?').get(number) as Customer | undefined;
   if (!c)

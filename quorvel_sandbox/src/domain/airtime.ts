@@ -1,0 +1,51 @@
+import type { Env } from '../env';
+import { notFound } from '../errors';
+import { earn } from './commission';
+
+/** An airtime sale as stored: quoted, then pending at the network, then completed or failed. */
+export interface Sale {
+  id: string;
+  agent_id: string;
+  outlet_id: string;
+  phone: string;
+  network: string;
+  amount: number;
+  commission: number;
+  state: string;
+  reference: string | null;
+  created_at: number;
+  settle_at: number | null;
+  outcome: string | null;
+}
+
+/** A sale of this outlet, or a refusal when there is none by that id. */
+export function saleAt(env: Env, id: string, outletId: string): Sale {
+  const s = env.db.prepare('SELECT * FROM airtime WHERE id = ? AND outlet_id = ?').get(id, outletId) as
+    | Sale
+    | undefined;
+  if (!s) throw notFound('AIRTIME_NOT_FOUND', 'That airtime sale was not found.');
+  return s;
+}
+
+/** The network's answers that are due: a sale completes and earns, or fails and gives the float back. */
+export function settleAirtime(env: Env): void {
+  const due = env.db
+    .prepare("SELECT * FROM airtime WHERE state = 'PENDING' AND settle_at <= ? AND outcome != 'SILENT'")
+    .all(env.now()) as Sale[];
+  for (const s of due) {
+    env.db.transaction(() => {
+      const state = s.outcome === 'FAILED' ? 'FAILED' : 'COMPLETED';
+      const moved = env.db
+        .prepare("UPDATE airtime SET state = ? WHERE id = ? AND state = 'PENDING'")
+        .run(state, s.id);
+      if (moved.changes !== 1) return;
+      if (state === 'FAILED') {
+        env.db
+          .prepare('UPDATE outlets SET float_cents = float_cents + ? WHERE id = ?')
+          .run(s.amount, s.outlet_id);
+      } else {
+        earn(env, s.outlet_id, 'AGENT_AIRTIME', s.amount);
+      }
+    })();
+  }
+}

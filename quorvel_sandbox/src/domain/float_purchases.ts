@@ -1,0 +1,63 @@
+import type { Env } from '../env';
+import { notFound } from '../errors';
+import { outletById } from './agents';
+
+/** Purchases above this fail at the bank (the seed tells tests and demos the figure). */
+export const BANK_LIMIT_CENTS = 50_000_000;
+
+/** A float purchase by bank payment as stored: pending until the bank answers, then funded or failed. */
+export interface Purchase {
+  id: string;
+  outlet_id: string;
+  amount: number;
+  reference: string;
+  bank_account: string;
+  state: string;
+  float_before: number;
+  float_after: number | null;
+  reason: string | null;
+  settle_at: number;
+  funded_at: number | null;
+}
+
+const BANK_LIMIT_REASON = 'The bank refused the payment: the amount is above your bank limit.';
+
+/** A purchase of this outlet, or a refusal when there is none by that id. */
+export function purchaseAt(env: Env, id: string, outletId: string): Purchase {
+  const p = env.db
+    .prepare('SELECT * FROM float_purchases WHERE id = ? AND outlet_id = ?')
+    .get(id, outletId) as Purchase | undefined;
+  if (!p) throw notFound('FLOAT_PURCHASE_NOT_FOUND', 'That float purchase was not found.');
+  return p;
+}
+
+/** The bank's answers that are due: funded purchases credit the float; those over the bank limit fail. */
+export function settleFloatPurchases(env: Env): void {
+  const now = env.now();
+  const due = env.db
+    .prepare("SELECT * FROM float_purchases WHERE state = 'PENDING' AND settle_at <= ?")
+    .all(now) as Purchase[];
+  for (const p of due) {
+    env.db.transaction(() => {
+      if (p.amount > BANK_LIMIT_CENTS) {
+        env.db
+          .prepare(
+            "UPDATE float_purchases SET state = 'FAILED', reason = ? WHERE id = ? AND state = 'PENDING'",
+          )
+          .run(BANK_LIMIT_REASON, p.id);
+        return;
+      }
+      const outlet = outletById(env, p.outlet_id);
+      const moved = env.db
+        .prepare(
+          "UPDATE float_purchases SET state = 'FUNDED', float_after = ?, funded_at = ? WHERE id = ? AND state = 'PENDING'",
+        )
+        .run(outlet.float_cents + p.amount, now, p.id);
+      if (moved.changes === 1) {
+        env.db
+          .prepare('UPDATE outlets SET float_cents = float_cents + ? WHERE id = ?')
+          .run(p.amount, p.outlet_id);
+      }
+    })();
+  }
+}

@@ -1,3 +1,0 @@
-import type { RouteSpec } from '../http';
-
-export type RouteTable = RouteSpec[];
