@@ -6,4 +6,9 @@ module.exports = {
     '<rootDir>/quorvel_ui',
     '<rootDir>/quorvel_agent',
   ],
+  // Jest reads the time-out from here, not from a project's entry. App tests run whole flows against a
+  // sandbox in another process, several screens and requests each; on a busy machine they take seconds.
+  testTimeout: 30_000,
+  // Half the cores: each app test file also runs a sandbox process of its own, and the machine is shared.
+  maxWorkers: '50%',
 };

@@ -4,8 +4,6 @@ module.exports = {
   // The kit's set-up: icon fonts count as loaded, so icons draw at once rather than after a test moved on.
   setupFiles: ['<rootDir>/../quorvel_ui/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/testing/jest.setup.ts'],
-  // Whole flows run against that sandbox, several screens and requests each.
-  testTimeout: 20000,
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // Expo, React Native and the ESM-only crypto packages ship untranspiled sources.

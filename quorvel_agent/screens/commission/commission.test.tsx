@@ -12,13 +12,22 @@ interface Pending {
   answer(status: number, body: JsonMap): Promise<void>;
 }
 
+// A request still waiting when its test ends is answered then: left open, the client's time-out timer
+// would keep the test worker alive long after the run.
+const unanswered = new Set<Pending>();
+afterEach(async () => {
+  for (const request of unanswered)
+    await request.answer(503, { code: 'UNAVAILABLE', message: 'Test ended.' });
+});
+
 function service() {
   const pending: Pending[] = [];
   const http: HttpClient = (url) =>
     new Promise((resolve) => {
-      pending.push({
+      const request: Pending = {
         month: new URL(url).searchParams.get('month'),
         answer: async (status, body) => {
+          unanswered.delete(request);
           const bytes = new TextEncoder().encode(JSON.stringify(body));
           await act(async () =>
             resolve({
@@ -30,7 +39,9 @@ function service() {
             } as unknown as Response),
           );
         },
-      });
+      };
+      unanswered.add(request);
+      pending.push(request);
     });
   return { http, pending };
 }
