@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
+import { QuorvelAgent } from './QuorvelAgent';
 import { installRandomSource } from './random_source';
-import { QuorvelAgent } from './root';
 
 /** Starts the app: the secure random source first (key generation draws from it), then the root. */
 export function main(): void {

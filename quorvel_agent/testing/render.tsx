@@ -13,7 +13,7 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { RouteParams } from '../navigation';
-import { AppStack, createAppTracker } from '../root';
+import { AppStack, createAppTracker } from '../QuorvelAgent';
 import { Session } from '../session';
 import { MemoryStore } from '../storage/memory_store';
 import type { SecureStore } from '../storage/secure_store_types';

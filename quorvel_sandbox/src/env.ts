@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import type { PinKey } from './pinKey';
+import type { PinKey } from './pin_key';
 
 /** Outcomes a submitted application can be steered to after review, so tests can see each state. */
 export type ApplicationOutcome = 'IN_REVIEW' | 'MORE_INFO' | 'APPROVED' | 'DECLINED';

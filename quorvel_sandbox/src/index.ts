@@ -1,6 +1,6 @@
 import { openDb } from './db';
 import type { ApplicationOutcome, Env, Settings } from './env';
-import { loadPinKey } from './pinKey';
+import { loadPinKey } from './pin_key';
 import { DEFAULT_DEMO, type Demo, type DemoSettings, ensureSeed } from './seed';
 import { buildServer } from './server';
 

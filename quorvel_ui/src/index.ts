@@ -1,25 +1,23 @@
-export {
-  PrimaryButton,
-  type PrimaryButtonProps,
-  SecondaryButton,
-  type SecondaryButtonProps,
-  TextLink,
-  type TextLinkProps,
-} from './components/buttons';
 export { CheckBox, type CheckBoxProps } from './components/CheckBox';
 export { ChoiceChip, type ChoiceChipProps } from './components/ChoiceChip';
+export { ErrorText } from './components/ErrorText';
+export { FieldLabel } from './components/FieldLabel';
+export { Headline, type HeadlineProps } from './components/Headline';
 export { type InfoRow, InfoRows } from './components/InfoRows';
 export { initials } from './components/initials';
+export { Lead } from './components/Lead';
 export { NoteCard, type NoteTone } from './components/NoteCard';
 export { PersonCard, type PersonCardProps } from './components/PersonCard';
+export { PrimaryButton, type PrimaryButtonProps } from './components/PrimaryButton';
 export { QvBadge, type QvBadgeProps } from './components/QvBadge';
 export { QvBottomNav, type QvBottomNavProps, type QvNavItem } from './components/QvBottomNav';
 export { QvCard, type QvCardProps } from './components/QvCard';
 export { QvField, type QvFieldProps, type QvKeyboard } from './components/QvField';
 export { QvIconChip } from './components/QvIconChip';
 export { QvLogo } from './components/QvLogo';
+export { SecondaryButton, type SecondaryButtonProps } from './components/SecondaryButton';
 export { ServiceTile, type ServiceTileProps } from './components/ServiceTile';
-export { ErrorText, FieldLabel, Headline, type HeadlineProps, Lead } from './components/texts';
+export { TextLink, type TextLinkProps } from './components/TextLink';
 export type { QvIconName } from './icons';
 export { AmountField, type AmountFieldProps } from './money/AmountField';
 export { AmountPanel } from './money/AmountPanel';
@@ -28,17 +26,18 @@ export { QvMoney, type QvMoneyProps } from './money/QvMoney';
 export { WalletFigure, type WalletFigureProps } from './money/WalletFigure';
 export { WalletSurface, type WalletSurfaceProps } from './money/WalletSurface';
 export { useQvInsets } from './page/insets';
-export { type QvBack, QvBackContext } from './page/QvBackContext';
-export { QvFocusContext } from './page/QvFocusContext';
 export { QvPage, type QvPageProps } from './page/QvPage';
 export { QvRefreshScroll, type QvRefreshScrollProps } from './page/QvRefreshScroll';
+export { type QvBack, QvBackContext } from './page/qv_back_context';
+export { QvFocusContext } from './page/qv_focus_context';
 export { Keypad, type KeypadProps } from './pin_pad/Keypad';
 export { PinDots, type PinDotsProps } from './pin_pad/PinDots';
 export { PIN_LENGTH, PinPad, type PinPadSettings } from './pin_pad/PinPad';
 export { QvSnackHost } from './snack/QvSnackHost';
-export { showSnackBar } from './snack/snackStore';
+export { showSnackBar } from './snack/snack_bar';
 export { qvCalm, useQvCalm } from './theme/calm';
 export { type QvFamily, type QvFontsState, useQvFonts } from './theme/fonts';
 export { type PaletteRole, palette, withAlpha } from './theme/palette';
+export { type SpaceStep, space, type TypeStep, typeScale } from './theme/scale';
 export { type QvTheme, qvTheme } from './theme/theme';
 export { type QvTextOptions, type QvTextStyle, qvDisplay, qvText } from './theme/typography';

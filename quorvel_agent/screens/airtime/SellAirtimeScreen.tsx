@@ -1,5 +1,14 @@
 import { parseCents } from 'quorvel_api';
-import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, QvField, QvPage } from 'quorvel_ui';
+import {
+  AmountField,
+  ErrorText,
+  FieldLabel,
+  NoteCard,
+  PrimaryButton,
+  QvField,
+  QvPage,
+  space,
+} from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
@@ -63,7 +72,7 @@ export function SellAirtimeScreen() {
 }
 
 const styles = StyleSheet.create({
-  choices: { marginTop: 16 },
-  amount: { marginTop: 12 },
-  note: { marginTop: 14 },
+  choices: { marginTop: space.xl2 },
+  amount: { marginTop: space.lg },
+  note: { marginTop: space.xl },
 });

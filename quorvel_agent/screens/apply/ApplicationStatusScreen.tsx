@@ -12,6 +12,7 @@ import {
   QvPage,
   qvText,
   SecondaryButton,
+  space,
 } from 'quorvel_ui';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -145,7 +146,7 @@ export function ApplicationStatusScreen() {
     >
       <View style={styles.center}>
         <QvBadge {...standing.badge} />
-        <Text style={[qvText(18, { weight: 700 }), styles.headline]}>{standing.headline}</Text>
+        <Text style={[qvText('heading', { weight: 700 }), styles.headline]}>{standing.headline}</Text>
         <Lead text={standing.lead} center />
       </View>
       {standing.showsReason && reason !== undefined ? (
@@ -162,9 +163,9 @@ export function ApplicationStatusScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', marginTop: 4, gap: 8 },
-  headline: { marginTop: 6, textAlign: 'center' },
-  note: { marginTop: 14 },
-  rows: { marginTop: 16 },
-  footer: { gap: 10 },
+  center: { alignItems: 'center', marginTop: space.xs2, gap: space.sm },
+  headline: { marginTop: space.xs, textAlign: 'center' },
+  note: { marginTop: space.xl },
+  rows: { marginTop: space.xl2 },
+  footer: { gap: space.md },
 });

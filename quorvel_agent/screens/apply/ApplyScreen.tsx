@@ -1,13 +1,14 @@
 import { ApiError, normaliseContact } from 'quorvel_api';
-import { ErrorText, Headline, Lead, PrimaryButton, QvPage, TextLink } from 'quorvel_ui';
+import { ErrorText, Headline, Lead, PrimaryButton, QvPage, space, TextLink } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { text } from '../answer';
-import { LabelledField, PhoneField } from '../common/fields';
+import { LabelledField } from '../common/LabelledField';
+import { PhoneField } from '../common/PhoneField';
 import { useOwnDraft } from './draft';
-import { useStepFlow } from './step_page';
+import { useStepFlow } from './StepPage';
 
 type Stage = 'phone' | 'code' | 'verified';
 
@@ -100,5 +101,5 @@ export function ApplyScreen() {
 }
 
 const styles = StyleSheet.create({
-  link: { marginTop: 14, alignItems: 'flex-start' },
+  link: { marginTop: space.xl, alignItems: 'flex-start' },
 });

@@ -1,10 +1,10 @@
 import { ApiError } from 'quorvel_api';
-import { ChoiceChip, FieldLabel } from 'quorvel_ui';
+import { ChoiceChip, FieldLabel, space } from 'quorvel_ui';
 import { StyleSheet, View } from 'react-native';
 import { SessionScope } from '../../session';
-import { LabelledField } from '../common/fields';
+import { LabelledField } from '../common/LabelledField';
 import { useDraftField } from './draft';
-import { StepPage, type StepProps, stepScreen, useStepFlow } from './step_page';
+import { StepPage, type StepProps, stepScreen, useStepFlow } from './StepPage';
 
 /** The kinds of business the service knows, by the code it stores and the name an applicant reads. */
 const KINDS = [
@@ -80,6 +80,6 @@ function BusinessStep({ draftKey, draft }: StepProps) {
 export const BusinessStepScreen = stepScreen(BusinessStep);
 
 const styles = StyleSheet.create({
-  kinds: { marginTop: 12, gap: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  kinds: { marginTop: space.lg, gap: space.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -1,8 +1,8 @@
 import { ApiError } from 'quorvel_api';
 import { SessionScope } from '../../session';
-import { LabelledField } from '../common/fields';
+import { LabelledField } from '../common/LabelledField';
 import { useDraftField } from './draft';
-import { StepPage, type StepProps, stepScreen, useStepFlow } from './step_page';
+import { StepPage, type StepProps, stepScreen, useStepFlow } from './StepPage';
 
 /** Step 2 of 4: where the outlet is. */
 function OutletStep({ draftKey, draft }: StepProps) {

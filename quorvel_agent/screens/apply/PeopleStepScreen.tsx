@@ -1,11 +1,21 @@
 import { ApiError, normaliseContact } from 'quorvel_api';
-import { FieldLabel, palette, QvCard, QvIconChip, type QvIconName, qvText, TextLink } from 'quorvel_ui';
+import {
+  FieldLabel,
+  palette,
+  QvCard,
+  QvIconChip,
+  type QvIconName,
+  qvText,
+  space,
+  TextLink,
+} from 'quorvel_ui';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
-import { LabelledField, PhoneField } from '../common/fields';
+import { LabelledField } from '../common/LabelledField';
+import { PhoneField } from '../common/PhoneField';
 import { type ApplicationPhoto, type OperatorEntry, useDraftField } from './draft';
-import { StepPage, type StepProps, stepScreen, useStepFlow } from './step_page';
+import { StepPage, type StepProps, stepScreen, useStepFlow } from './StepPage';
 import { takePhoto } from './take_photo';
 
 /** The operators worth sending: blank rows dropped, phones in international form; throws on a half-filled row. */
@@ -156,8 +166,8 @@ function PhotoRow({ icon, title, photo, takeLabel, retakeLabel, onTake }: PhotoR
       <View style={styles.photoRow}>
         <QvIconChip icon={icon} />
         <View style={styles.photoText}>
-          <Text style={qvText(14, { weight: 700 })}>{title}</Text>
-          <Text style={qvText(12.5, { color: photo === undefined ? palette.inkFaint : palette.brand })}>
+          <Text style={qvText('body', { weight: 700 })}>{title}</Text>
+          <Text style={qvText('small', { color: photo === undefined ? palette.inkFaint : palette.brand })}>
             {status}
           </Text>
         </View>
@@ -168,10 +178,10 @@ function PhotoRow({ icon, title, photo, takeLabel, retakeLabel, onTake }: PhotoR
 }
 
 const styles = StyleSheet.create({
-  photos: { gap: 8, marginTop: 6 },
-  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  photoText: { flex: 1, gap: 2 },
-  operators: { marginTop: 18 },
-  operator: { marginTop: 4 },
-  link: { marginTop: 10, alignItems: 'flex-start' },
+  photos: { gap: space.sm, marginTop: space.xs },
+  photoRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  photoText: { flex: 1, gap: space.xs3 },
+  operators: { marginTop: space.xl3 },
+  operator: { marginTop: space.xs2 },
+  link: { marginTop: space.md, alignItems: 'flex-start' },
 });

@@ -1,10 +1,10 @@
-import { InfoRows, NoteCard } from 'quorvel_ui';
+import { InfoRows, NoteCard, space } from 'quorvel_ui';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { PIN_NOTE, useNewPinPads } from '../common/new_pin_pads';
 import { failureText, GENERAL_FAILURE } from '../failure';
-import { StepPage, type StepProps, stepScreen } from './step_page';
+import { StepPage, type StepProps, stepScreen } from './StepPage';
 
 /** Step 4 of 4: the agent PIN, chosen and entered again, then the application goes for review. */
 function PinStep({ draft }: StepProps) {
@@ -57,5 +57,5 @@ function PinStep({ draft }: StepProps) {
 export const PinStepScreen = stepScreen(PinStep);
 
 const styles = StyleSheet.create({
-  note: { marginTop: 14 },
+  note: { marginTop: space.xl },
 });

@@ -8,6 +8,7 @@ import {
   palette,
   QvPage,
   showSnackBar,
+  space,
 } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -70,5 +71,5 @@ export function CashCountScreen() {
 }
 
 const styles = StyleSheet.create({
-  amount: { marginTop: 14, marginBottom: 14 },
+  amount: { marginTop: space.xl, marginBottom: space.xl },
 });

@@ -1,5 +1,15 @@
 import { type JsonMap, kes } from 'quorvel_api';
-import { ChoiceChip, ErrorText, NoteCard, palette, QvCard, QvPage, qvDisplay, qvText } from 'quorvel_ui';
+import {
+  ChoiceChip,
+  ErrorText,
+  NoteCard,
+  palette,
+  QvCard,
+  QvPage,
+  qvDisplay,
+  qvText,
+  space,
+} from 'quorvel_ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
@@ -59,16 +69,16 @@ export function CommissionScreen() {
           />
         ))}
       </View>
-      <Text style={[qvDisplay(34, { weight: 800, color: palette.brand }), styles.total]}>
+      <Text style={[qvDisplay('total', { weight: 800, color: palette.brand }), styles.total]}>
         {kes(int(data, 'totalCents') ?? 0)}
       </Text>
-      <Text style={[qvText(14, { color: palette.inkMuted }), styles.centred]}>
+      <Text style={[qvText('body', { color: palette.inkMuted }), styles.centred]}>
         {`${shortName(shown)}${shown === months[0] ? ' so far' : ''} · ${int(data, 'count') ?? 0} transactions`}
       </Text>
       <View style={styles.card}>
         <QvCard>
           {byType.length === 0 ? (
-            <Text style={qvText(14, { color: palette.inkFaint })}>No commission yet this month</Text>
+            <Text style={qvText('body', { color: palette.inkFaint })}>No commission yet this month</Text>
           ) : (
             <View style={styles.kinds}>
               {byType.map((entry, i) => {
@@ -77,12 +87,12 @@ export function CommissionScreen() {
                   // biome-ignore lint/suspicious/noArrayIndexKey: the entries keep the answer's order
                   <View key={i} style={styles.kind}>
                     <View style={styles.kindText}>
-                      <Text style={qvText(15, { weight: 700 })}>{KIND_LABELS.get(type) ?? type}</Text>
-                      <Text style={qvText(13, { color: palette.inkFaint })}>
+                      <Text style={qvText('strong', { weight: 700 })}>{KIND_LABELS.get(type) ?? type}</Text>
+                      <Text style={qvText('note', { color: palette.inkFaint })}>
                         {`${int(entry, 'count') ?? 0} transactions`}
                       </Text>
                     </View>
-                    <Text style={qvText(15, { weight: 700 })}>{kes(int(entry, 'cents') ?? 0)}</Text>
+                    <Text style={qvText('strong', { weight: 700 })}>{kes(int(entry, 'cents') ?? 0)}</Text>
                   </View>
                 );
               })}
@@ -99,11 +109,11 @@ export function CommissionScreen() {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  total: { marginTop: 24, textAlign: 'center' },
-  centred: { marginTop: 4, textAlign: 'center' },
-  card: { marginTop: 20, marginBottom: 14 },
-  kinds: { gap: 14 },
-  kind: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  kindText: { flex: 1, gap: 2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  total: { marginTop: space.xl5, textAlign: 'center' },
+  centred: { marginTop: space.xs2, textAlign: 'center' },
+  card: { marginTop: space.xl4, marginBottom: space.xl },
+  kinds: { gap: space.xl },
+  kind: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  kindText: { flex: 1, gap: space.xs3 },
 });

@@ -1,4 +1,4 @@
-import { ChoiceChip } from 'quorvel_ui';
+import { ChoiceChip, space } from 'quorvel_ui';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -29,5 +29,5 @@ export function AmountChoices({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -1,11 +1,11 @@
-import { type InfoRow, InfoRows, qvDisplay } from 'quorvel_ui';
+import { type InfoRow, InfoRows, qvDisplay, space } from 'quorvel_ui';
 import { StyleSheet, Text, View } from 'react-native';
 
 /** The head of a review: the amount in large figures, centred, over the rows that explain it. */
 export function AmountSummary({ amount, rows }: { amount: string; rows: (InfoRow | null)[] }) {
   return (
     <>
-      <Text style={[qvDisplay(28, { weight: 800 }), styles.amount]}>{amount}</Text>
+      <Text style={[qvDisplay('amount', { weight: 800 }), styles.amount]}>{amount}</Text>
       <View style={styles.rows}>
         <InfoRows rows={rows} />
       </View>
@@ -14,6 +14,6 @@ export function AmountSummary({ amount, rows }: { amount: string; rows: (InfoRow
 }
 
 const styles = StyleSheet.create({
-  amount: { marginTop: 8, textAlign: 'center' },
-  rows: { marginTop: 16 },
+  amount: { marginTop: space.sm, textAlign: 'center' },
+  rows: { marginTop: space.xl2 },
 });

@@ -1,16 +1,16 @@
 import { kes } from 'quorvel_api';
-import { palette, qvText } from 'quorvel_ui';
+import { palette, qvText, space } from 'quorvel_ui';
 import { StyleSheet, Text } from 'react-native';
 
 /** The small line under an amount field with the outlet's float; empty until the float is known. */
 export function AvailableFloat({ cents }: { cents: number | undefined }) {
   return (
-    <Text style={[qvText(12.5, { color: palette.inkMuted }), styles.line]}>
+    <Text style={[qvText('small', { color: palette.inkMuted }), styles.line]}>
       {cents !== undefined ? `Available float: ${kes(cents)}` : ''}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { marginTop: 12 },
+  line: { marginTop: space.lg },
 });

@@ -8,6 +8,7 @@ import {
   type QvBadgeProps,
   QvPage,
   qvText,
+  space,
 } from 'quorvel_ui';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -62,7 +63,7 @@ export function OutcomePage({ outcome, rows, actions, onRefresh, children }: Out
     >
       <View style={styles.top}>
         <QvBadge {...OUTCOME_BADGES[outcome.tone]} />
-        <Text style={[qvText(18, { weight: 700 }), styles.headline]}>{outcome.headline}</Text>
+        <Text style={[qvText('heading', { weight: 700 }), styles.headline]}>{outcome.headline}</Text>
       </View>
       <View style={styles.rows}>
         <InfoRows rows={rows} />
@@ -78,8 +79,8 @@ export function OutcomePage({ outcome, rows, actions, onRefresh, children }: Out
 }
 
 const styles = StyleSheet.create({
-  top: { alignItems: 'center', marginTop: 4 },
-  headline: { marginTop: 14, textAlign: 'center' },
-  rows: { marginTop: 16 },
-  note: { marginTop: 12 },
+  top: { alignItems: 'center', marginTop: space.xs2 },
+  headline: { marginTop: space.xl, textAlign: 'center' },
+  rows: { marginTop: space.xl2 },
+  note: { marginTop: space.lg },
 });

@@ -1,12 +1,13 @@
 import { type JsonMap, kes } from 'quorvel_api';
-import { CheckBox, NoteCard, PrimaryButton, QvPage, showSnackBar } from 'quorvel_ui';
+import { CheckBox, NoteCard, PrimaryButton, QvPage, showSnackBar, space } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
 import { int, obj, text } from '../answer';
 import { useAgentPinPad } from '../common/agent_pin_pad';
-import { CashFigures, CustomerCard } from '../common/CashHandover';
+import { CashFigures } from '../common/CashFigures';
+import { CustomerCard } from '../common/CustomerCard';
 import { sentenceAmount } from '../common/sentence_amount';
 import { GENERAL_FAILURE } from '../failure';
 
@@ -58,17 +59,17 @@ export function ConfirmDepositScreen() {
       }
     >
       <CustomerCard answer={review} />
-      <View style={styles.gap18}>
+      <View style={styles.cash}>
         <CashFigures answer={review} label="Cash received from customer" floatAfterLabel="Float after" />
       </View>
-      <View style={styles.gap14}>
+      <View style={styles.acknowledge}>
         <CheckBox
           checked={acknowledged}
           onChange={setAcknowledged}
           label={`I have received ${sentenceAmount(amount)} in cash from this customer.`}
         />
       </View>
-      <View style={styles.gap10}>
+      <View style={styles.note}>
         <NoteCard text="The customer wallet is credited when the deposit is confirmed." />
       </View>
     </QvPage>
@@ -76,7 +77,7 @@ export function ConfirmDepositScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap18: { marginTop: 18 },
-  gap14: { marginTop: 14 },
-  gap10: { marginTop: 10 },
+  cash: { marginTop: space.xl3 },
+  acknowledge: { marginTop: space.xl },
+  note: { marginTop: space.md },
 });

@@ -8,6 +8,7 @@ import {
   PrimaryButton,
   QvField,
   QvPage,
+  space,
 } from 'quorvel_ui';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -133,7 +134,7 @@ export function DepositScreen() {
 }
 
 const styles = StyleSheet.create({
-  person: { marginTop: 14 },
-  cashLabel: { marginTop: 18 },
-  note: { marginTop: 28 },
+  person: { marginTop: space.xl },
+  cashLabel: { marginTop: space.xl3 },
+  note: { marginTop: space.xl6 },
 });

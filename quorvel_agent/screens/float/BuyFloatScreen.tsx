@@ -1,5 +1,5 @@
 import { ApiError, parseCents } from 'quorvel_api';
-import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, QvPage } from 'quorvel_ui';
+import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, QvPage, space } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
@@ -61,6 +61,6 @@ export function BuyFloatScreen() {
 }
 
 const styles = StyleSheet.create({
-  chips: { marginTop: 4, marginBottom: 12 },
-  note: { marginTop: 14 },
+  chips: { marginTop: space.xs2, marginBottom: space.lg },
+  note: { marginTop: space.xl },
 });

@@ -1,5 +1,5 @@
 import { ApiError, kes } from 'quorvel_api';
-import { ErrorText, NoteCard, PrimaryButton, palette, QvPage } from 'quorvel_ui';
+import { ErrorText, NoteCard, PrimaryButton, palette, QvPage, space } from 'quorvel_ui';
 import { StyleSheet, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
@@ -66,5 +66,5 @@ export function ReviewBuyFloatScreen() {
 }
 
 const styles = StyleSheet.create({
-  note: { marginTop: 14 },
+  note: { marginTop: space.xl },
 });

@@ -1,5 +1,5 @@
 import { kes } from 'quorvel_api';
-import { NoteCard, PrimaryButton, QvPage, showSnackBar } from 'quorvel_ui';
+import { NoteCard, PrimaryButton, QvPage, showSnackBar, space } from 'quorvel_ui';
 import { StyleSheet, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
@@ -79,5 +79,5 @@ export function ReviewTransferScreen() {
 }
 
 const styles = StyleSheet.create({
-  note: { marginTop: 14 },
+  note: { marginTop: space.xl },
 });

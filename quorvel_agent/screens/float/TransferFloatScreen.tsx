@@ -9,6 +9,7 @@ import {
   palette,
   QvPage,
   qvText,
+  space,
   TextLink,
 } from 'quorvel_ui';
 import { useCallback, useEffect, useState } from 'react';
@@ -95,7 +96,7 @@ export function TransferFloatScreen() {
       {from !== undefined ? (
         <PersonCard name={from.name} subtitle={`Float ${kes(from.floatCents)}`} />
       ) : (
-        <Text style={qvText(13.5, { color: palette.inkFaint })}>
+        <Text style={qvText('detail', { color: palette.inkFaint })}>
           {outlets === undefined ? 'Loading outlets…' : ''}
         </Text>
       )}
@@ -132,7 +133,7 @@ export function TransferFloatScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap: { marginTop: 18 },
-  list: { gap: 8 },
-  retry: { marginTop: 10, alignItems: 'flex-start' },
+  gap: { marginTop: space.xl3 },
+  list: { gap: space.sm },
+  retry: { marginTop: space.md, alignItems: 'flex-start' },
 });

@@ -11,6 +11,7 @@ import {
   qvDisplay,
   qvText,
   ServiceTile,
+  space,
   TextLink,
   useQvInsets,
   WalletFigure,
@@ -89,25 +90,25 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
     <QvRefreshScroll
       onRefresh={load}
       style={styles.list}
-      contentContainerStyle={[styles.content, { paddingTop: 12 + insets.top }]}
+      contentContainerStyle={[styles.content, { paddingTop: space.lg + insets.top }]}
     >
       <View style={styles.column}>
         <View style={styles.header}>
           <QvLogo />
-          <Text style={[qvText(12, { weight: 800, color: palette.brand, spacing: 1.2 }), styles.grow]}>
+          <Text style={[qvText('caption', { weight: 800, color: palette.brand, spacing: 1.2 }), styles.grow]}>
             AGENT
           </Text>
           <MaterialCommunityIcons name="bell-outline" size={24} color={palette.ink} />
           <View style={styles.avatar}>
-            <Text style={qvText(13, { weight: 700, color: palette.brand })}>
+            <Text style={qvText('note', { weight: 700, color: palette.brand })}>
               {initials(text(s, 'operator') ?? '')}
             </Text>
           </View>
         </View>
 
         <View>
-          <Text style={qvDisplay(24, { weight: 800 })}>{text(s, 'outlet') ?? ''}</Text>
-          <Text style={qvText(13, { color: palette.inkMuted })}>
+          <Text style={qvDisplay('display', { weight: 800 })}>{text(s, 'outlet') ?? ''}</Text>
+          <Text style={qvText('note', { color: palette.inkMuted })}>
             {summary ? `Agent ${text(s, 'agentNo') ?? ''} · Open for service` : ''}
           </Text>
         </View>
@@ -122,8 +123,8 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
         <QvCard>
           <View style={styles.row}>
             <View style={styles.grow}>
-              <Text style={qvText(13, { color: palette.inkMuted })}>Recorded cash</Text>
-              <Text style={qvText(17, { weight: 700 })}>{money(recordedCash)}</Text>
+              <Text style={qvText('note', { color: palette.inkMuted })}>Recorded cash</Text>
+              <Text style={qvText('title', { weight: 700 })}>{money(recordedCash)}</Text>
             </View>
             <TextLink
               label="Update"
@@ -149,8 +150,8 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
         <View style={styles.today}>
           <MaterialCommunityIcons name="chart-bar" size={22} color={palette.brand} />
           <View>
-            <Text style={qvText(13, { color: palette.inkMuted })}>Today at your outlet</Text>
-            <Text style={qvText(15, { weight: 700 })}>{`${completed} completed transactions`}</Text>
+            <Text style={qvText('note', { color: palette.inkMuted })}>Today at your outlet</Text>
+            <Text style={qvText('strong', { weight: 700 })}>{`${completed} completed transactions`}</Text>
           </View>
         </View>
       </View>
@@ -164,11 +165,13 @@ function _FloatCard({ figure, hidden, onToggle }: { figure: string; hidden: bool
   return (
     <WalletSurface padding={18}>
       <View style={styles.row}>
-        <Text style={[qvText(13, { weight: 500, color: faint }), styles.grow]}>Available agent float</Text>
+        <Text style={[qvText('note', { weight: 500, color: faint }), styles.grow]}>
+          Available agent float
+        </Text>
         <EyeToggle hidden={hidden} onToggle={onToggle} />
       </View>
       <WalletFigure text={figure} hidden={hidden} />
-      <Text style={qvText(12, { color: faint })}>Available balance</Text>
+      <Text style={qvText('caption', { color: faint })}>Available balance</Text>
       <View style={styles.divider} />
       <Pressable
         accessibilityRole="button"
@@ -177,7 +180,9 @@ function _FloatCard({ figure, hidden, onToggle }: { figure: string; hidden: bool
         style={styles.row}
       >
         <MaterialCommunityIcons name="receipt-outline" size={20} color={palette.lime} />
-        <Text style={[qvText(14, { weight: 600, color: palette.surface }), styles.grow]}>View statement</Text>
+        <Text style={[qvText('body', { weight: 600, color: palette.surface }), styles.grow]}>
+          View statement
+        </Text>
         <MaterialCommunityIcons name="chevron-right" size={20} color={faint} />
       </Pressable>
     </WalletSurface>
@@ -186,9 +191,9 @@ function _FloatCard({ figure, hidden, onToggle }: { figure: string; hidden: bool
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-  column: { gap: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  content: { paddingHorizontal: space.xl4, paddingBottom: space.xl5 },
+  column: { gap: space.xl2 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
   avatar: {
     width: 36,
@@ -198,15 +203,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  divider: { height: 1, backgroundColor: withAlpha(palette.surface, 0.15), marginVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  divider: { height: 1, backgroundColor: withAlpha(palette.surface, 0.15), marginVertical: space.lg },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '33.333%', padding: 4 },
+  cell: { width: '33.333%', padding: space.xs2 },
   today: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 16,
+    gap: space.lg,
+    padding: space.xl2,
     borderRadius: 18,
     backgroundColor: palette.mint,
   },

@@ -1,12 +1,13 @@
 import { type JsonMap, kes } from 'quorvel_api';
-import { CheckBox, NoteCard, PrimaryButton, palette, QvPage, qvText, TextLink } from 'quorvel_ui';
+import { CheckBox, NoteCard, PrimaryButton, palette, QvPage, qvText, space, TextLink } from 'quorvel_ui';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
 import { int, obj, text } from '../answer';
 import { useAgentPinPad } from '../common/agent_pin_pad';
-import { CashFigures, CustomerCard } from '../common/CashHandover';
+import { CashFigures } from '../common/CashFigures';
+import { CustomerCard } from '../common/CustomerCard';
 import { sentenceAmount } from '../common/sentence_amount';
 import { GENERAL_FAILURE } from '../failure';
 
@@ -78,22 +79,22 @@ export function CompletePayoutScreen() {
     >
       <CustomerCard answer={payout} />
       <View style={styles.status}>
-        <Text style={[qvText(10, { weight: 700, color: palette.brand }), styles.tag]}>
+        <Text style={[qvText('tag', { weight: 700, color: palette.brand }), styles.tag]}>
           PAYOUT IN PROGRESS
         </Text>
-        <Text style={qvText(12, { weight: 700, color: palette.brand })}>Customer approved</Text>
+        <Text style={qvText('caption', { weight: 700, color: palette.brand })}>Customer approved</Text>
       </View>
-      <View style={styles.gap14}>
+      <View style={styles.cash}>
         <CashFigures answer={payout} label="Cash to hand over" floatAfterLabel="Float after payout" />
       </View>
-      <View style={styles.gap10}>
+      <View style={styles.acknowledge}>
         <CheckBox
           checked={acknowledged}
           onChange={setAcknowledged}
           label={`I have handed ${sentenceAmount(amount)} in cash to this customer.`}
         />
       </View>
-      <View style={styles.gap8}>
+      <View style={styles.note}>
         <NoteCard text="Confirm only after the customer has the cash. Never ask for their PIN." />
       </View>
       <View style={styles.decline}>
@@ -104,17 +105,22 @@ export function CompletePayoutScreen() {
 }
 
 const styles = StyleSheet.create({
-  status: { marginTop: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  status: {
+    marginTop: space.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   tag: {
     backgroundColor: palette.mint,
     borderRadius: 6,
     overflow: 'hidden',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs2,
     letterSpacing: 0.4,
   },
-  gap14: { marginTop: 14 },
-  gap10: { marginTop: 10 },
-  gap8: { marginTop: 8 },
-  decline: { marginTop: 16, alignItems: 'center' },
+  cash: { marginTop: space.xl },
+  acknowledge: { marginTop: space.md },
+  note: { marginTop: space.sm },
+  decline: { marginTop: space.xl2, alignItems: 'center' },
 });

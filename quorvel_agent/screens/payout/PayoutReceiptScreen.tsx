@@ -9,6 +9,7 @@ import {
   qvDisplay,
   qvText,
   SecondaryButton,
+  space,
 } from 'quorvel_ui';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
@@ -28,8 +29,8 @@ function receiptRows(receipt: JsonMap): InfoRow[] {
 function Balance({ label, cents }: { label: string; cents: number }) {
   return (
     <View style={styles.balance}>
-      <Text style={qvText(13, { color: palette.inkMuted })}>{label}</Text>
-      <Text style={qvText(14, { weight: 700 })}>{kes(cents)}</Text>
+      <Text style={qvText('note', { color: palette.inkMuted })}>{label}</Text>
+      <Text style={qvText('body', { weight: 700 })}>{kes(cents)}</Text>
     </View>
   );
 }
@@ -58,11 +59,11 @@ export function PayoutReceiptScreen() {
         <View style={styles.badge}>
           <QvBadge icon="check" size={56} />
         </View>
-        <Text style={[qvText(18, { weight: 700 }), styles.heading]}>Cash paid to customer</Text>
-        <Text style={[qvDisplay(28, { weight: 800, color: palette.brand }), styles.gap4]}>
+        <Text style={[qvText('heading', { weight: 700 }), styles.heading]}>Cash paid to customer</Text>
+        <Text style={[qvDisplay('amount', { weight: 800, color: palette.brand }), styles.stacked]}>
           {kes(int(receipt, 'amount') ?? 0)}
         </Text>
-        <Text style={[qvText(13.5, { color: palette.inkMuted }), styles.gap4]}>
+        <Text style={[qvText('detail', { color: palette.inkMuted }), styles.stacked]}>
           {`${text(customer, 'name') ?? ''} · ${text(customer, 'number') ?? ''}`}
         </Text>
       </View>
@@ -79,10 +80,16 @@ export function PayoutReceiptScreen() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  badge: { marginTop: 4 },
-  heading: { marginTop: 14 },
-  gap4: { marginTop: 4 },
-  rows: { marginTop: 18 },
-  balances: { marginTop: 14, backgroundColor: palette.mint, borderRadius: 12, padding: 14, gap: 8 },
-  balance: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  badge: { marginTop: space.xs2 },
+  heading: { marginTop: space.xl },
+  stacked: { marginTop: space.xs2 },
+  rows: { marginTop: space.xl3 },
+  balances: {
+    marginTop: space.xl,
+    backgroundColor: palette.mint,
+    borderRadius: 12,
+    padding: space.xl,
+    gap: space.sm,
+  },
+  balance: { flexDirection: 'row', justifyContent: 'space-between', gap: space.lg },
 });

@@ -1,5 +1,14 @@
 import { type JsonMap, kes } from 'quorvel_api';
-import { ErrorText, Lead, NoteCard, PersonCard, QvPage, SecondaryButton, showSnackBar } from 'quorvel_ui';
+import {
+  ErrorText,
+  Lead,
+  NoteCard,
+  PersonCard,
+  QvPage,
+  SecondaryButton,
+  showSnackBar,
+  space,
+} from 'quorvel_ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
@@ -64,7 +73,7 @@ export function PayoutsScreen() {
       footer={<SecondaryButton label="Refresh" icon="sync" onPress={load} />}
     >
       <Lead text="Customers approve the withdrawal on their own phone. Their request appears here." />
-      <View style={styles.gap16} />
+      <View style={styles.spacer} />
       {items !== undefined && items.length === 0 ? (
         <NoteCard text="No approved requests right now. Ask the customer to approve on their phone, then pull to refresh." />
       ) : null}
@@ -85,6 +94,6 @@ export function PayoutsScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap16: { height: 16 },
-  row: { marginBottom: 10 },
+  spacer: { height: space.xl2 },
+  row: { marginBottom: space.md },
 });

@@ -8,6 +8,7 @@ import {
   PinDots,
   PrimaryButton,
   QvPage,
+  space,
   TextLink,
 } from 'quorvel_ui';
 import { useState } from 'react';
@@ -15,8 +16,9 @@ import { StyleSheet, View } from 'react-native';
 import { type Nav, useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { useBusyCall } from '../common/busy_call';
-import { LabelledField, PhoneField } from '../common/fields';
+import { LabelledField } from '../common/LabelledField';
 import { useNewPinPads } from '../common/new_pin_pads';
+import { PhoneField } from '../common/PhoneField';
 import { failureText } from '../failure';
 import { useServiceOpener } from '../home/open_service';
 
@@ -130,8 +132,8 @@ export function InviteScreen() {
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 18 },
-  dots: { marginTop: 28, alignItems: 'center' },
+  field: { marginTop: space.xl3 },
+  dots: { marginTop: space.xl6, alignItems: 'center' },
   spacer: { flex: 1, minHeight: 12 },
-  links: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: 8 },
+  links: { flexDirection: 'row', justifyContent: 'center', gap: space.xl5, marginTop: space.sm },
 });

@@ -1,7 +1,7 @@
 import type { Env } from '../env';
 import { notFound, ServiceError } from '../errors';
 import { randomDigits } from '../ids';
-import { openPinBlock } from '../pinBlock';
+import { openPinBlock } from '../pin_block';
 import { secretMatches } from '../secrets';
 
 export interface Agent {

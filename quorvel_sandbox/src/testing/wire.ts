@@ -9,7 +9,7 @@ import {
   randomBytes,
   sign,
 } from 'node:crypto';
-import { accountField } from '../pinBlock';
+import { accountField } from '../pin_block';
 
 /**
  * A bare-wire client built on Node's crypto, for tests that must send what the real client never would

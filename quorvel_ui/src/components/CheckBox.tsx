@@ -23,7 +23,7 @@ export function CheckBox({ checked, onChange, label }: CheckBoxProps) {
       <View style={[styles.box, checked && styles.checked]}>
         {checked ? <MaterialCommunityIcons name="check" size={16} color={palette.surface} /> : null}
       </View>
-      {label ? <Text style={[qvText(14), styles.label]}>{label}</Text> : null}
+      {label ? <Text style={[qvText('body'), styles.label]}>{label}</Text> : null}
     </Pressable>
   );
 }

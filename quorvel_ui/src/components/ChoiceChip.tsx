@@ -23,7 +23,7 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
       style={[styles.chip, { backgroundColor: selected ? chip.selectedColor : chip.backgroundColor }]}
     >
       {selected ? <MaterialCommunityIcons name="check" size={16} color={chip.checkColor} /> : null}
-      <Text style={qvText(13.5, { weight: selected ? 600 : 500 })}>{label}</Text>
+      <Text style={qvText('detail', { weight: selected ? 600 : 500 })}>{label}</Text>
     </Pressable>
   );
 }

@@ -15,7 +15,7 @@ export function NoteCard({ text, tone = 'mint' }: { text: string; tone?: NoteTon
         size={20}
         color={amber ? palette.amber : palette.brand}
       />
-      <Text style={[qvText(13, { color: palette.inkMuted, height: 1.4 }), styles.text]}>{text}</Text>
+      <Text style={[qvText('note', { color: palette.inkMuted, height: 1.4 }), styles.text]}>{text}</Text>
     </View>
   );
 }

@@ -17,13 +17,13 @@ export function PersonCard({ name, subtitle, selected, chevron, onPress }: Perso
   const content = (
     <>
       <View style={styles.avatar}>
-        <Text style={qvText(15, { weight: 700, color: palette.brand })}>{initials(name)}</Text>
+        <Text style={qvText('strong', { weight: 700, color: palette.brand })}>{initials(name)}</Text>
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={qvText(15, { weight: 700 })}>
+        <Text numberOfLines={1} style={qvText('strong', { weight: 700 })}>
           {name}
         </Text>
-        <Text numberOfLines={1} style={qvText(13, { color: palette.inkFaint })}>
+        <Text numberOfLines={1} style={qvText('note', { color: palette.inkFaint })}>
           {subtitle}
         </Text>
       </View>

@@ -4,8 +4,8 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { QvIconName } from '../icons';
 import { useQvInsets } from '../page/insets';
-import { QvFocusContext } from '../page/QvFocusContext';
-import { liftSnackBar } from '../snack/snackLift';
+import { QvFocusContext } from '../page/qv_focus_context';
+import { liftSnackBar } from '../snack/snack_lift';
 import { nativeDriver } from '../theme/motion';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
@@ -82,7 +82,7 @@ function TabItem({ item, current, onPress }: { item: QvNavItem; current: boolean
       </View>
       <Text
         numberOfLines={1}
-        style={qvText(11.5, {
+        style={qvText('tab', {
           weight: current ? 700 : 500,
           color: current ? palette.brand : palette.inkFaint,
         })}
@@ -111,7 +111,7 @@ function CentreItem({ item, onPress }: { item: QvNavItem; onPress: () => void })
           <MaterialCommunityIcons name={item.icon} size={28} color={palette.surface} />
         </LinearGradient>
       </View>
-      <Text numberOfLines={1} style={qvText(11.5, { weight: 500, color: palette.inkFaint })}>
+      <Text numberOfLines={1} style={qvText('tab', { weight: 500, color: palette.inkFaint })}>
         {item.label}
       </Text>
     </Pressable>

@@ -52,7 +52,7 @@ export function QvField({
         autoCorrect={false}
         selectionColor={palette.brand}
         underlineColorAndroid="transparent"
-        style={[qvText(15.5), styles.input]}
+        style={[qvText('control'), styles.input]}
       />
     </View>
   );

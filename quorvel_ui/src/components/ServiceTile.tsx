@@ -34,7 +34,7 @@ export function ServiceTile({ icon, label, onPress }: ServiceTileProps) {
     >
       <Animated.View style={[styles.tile, { transform: [{ scale }] }]}>
         <QvIconChip icon={icon} size={40} />
-        <Text numberOfLines={2} style={[qvText(12.5, { weight: 600, height: 1.25 }), styles.label]}>
+        <Text numberOfLines={2} style={[qvText('small', { weight: 600, height: 1.25 }), styles.label]}>
           {label}
         </Text>
       </Animated.View>

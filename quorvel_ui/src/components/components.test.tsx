@@ -2,10 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { palette } from '../theme/palette';
-import { PrimaryButton, SecondaryButton, TextLink } from './buttons';
 import { CheckBox } from './CheckBox';
+import { ErrorText } from './ErrorText';
 import { NoteCard } from './NoteCard';
-import { ErrorText } from './texts';
+import { PrimaryButton } from './PrimaryButton';
+import { SecondaryButton } from './SecondaryButton';
+import { TextLink } from './TextLink';
 
 describe('ErrorText', () => {
   test.each([undefined, ''])('with message %p renders nothing at all', (message) => {

@@ -3,8 +3,8 @@ import { QvCard } from '../components/QvCard';
 import { palette } from '../theme/palette';
 import { qvDisplay, qvText } from '../theme/typography';
 
-export const amountStyle = qvDisplay(32, { weight: 800 });
-export const currencyStyle = qvText(16, { weight: 600, color: palette.inkFaint });
+export const amountStyle = qvDisplay('figure', { weight: 800 });
+export const currencyStyle = qvText('currency', { weight: 600, color: palette.inkFaint });
 
 /** An amount already formatted, in large type after a faint "KSh"; "0.00" in faint type when empty. */
 export function AmountPanel({ text }: { text: string }) {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useQvCalm } from '../theme/calm';
 import { nativeDriver } from '../theme/motion';
+import { type TypeStep, typeScale } from '../theme/scale';
 import { QvMoney } from './QvMoney';
 
 const HIDDEN_FIGURE = 'KSh ••••••';
@@ -9,14 +10,14 @@ const HIDDEN_FIGURE = 'KSh ••••••';
 export interface WalletFigureProps {
   text: string;
   hidden: boolean;
-  size?: number;
+  size?: TypeStep;
 }
 
 /**
  * The float figure, masked when hidden. Showing or hiding cross-fades the old figure out while the new
  * one rises into place from a little below.
  */
-export function WalletFigure({ text, hidden, size = 32 }: WalletFigureProps) {
+export function WalletFigure({ text, hidden, size = 'figure' }: WalletFigureProps) {
   const calm = useQvCalm();
   const figure = hidden ? HIDDEN_FIGURE : text;
   const [leaving, setLeaving] = useState<string | null>(null);
@@ -45,7 +46,7 @@ export function WalletFigure({ text, hidden, size = 32 }: WalletFigureProps) {
     return () => fade.stop();
   }, [hidden, figure]);
 
-  const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [size * 1.3 * 0.15, 0] });
+  const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [typeScale[size] * 1.3 * 0.15, 0] });
   const out = shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.frame}>

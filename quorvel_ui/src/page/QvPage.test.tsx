@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, RefreshControl, Text } from 'react-native';
-import { QvBackContext } from './QvBackContext';
-import { QvFocusContext } from './QvFocusContext';
 import { QvPage } from './QvPage';
+import { QvBackContext } from './qv_back_context';
+import { QvFocusContext } from './qv_focus_context';
 
 /** The Android back key as the platform runs it: the newest listener first, until one takes the press. */
 function androidBackKey() {

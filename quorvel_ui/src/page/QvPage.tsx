@@ -4,9 +4,9 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { palette } from '../theme/palette';
 import { qvDisplay } from '../theme/typography';
 import { useQvInsets } from './insets';
-import { QvBackContext } from './QvBackContext';
-import { QvFocusContext } from './QvFocusContext';
 import { QvRefreshScroll } from './QvRefreshScroll';
+import { QvBackContext } from './qv_back_context';
+import { QvFocusContext } from './qv_focus_context';
 
 export interface QvPageProps {
   title: string;
@@ -67,7 +67,7 @@ export function QvPage({ title, children, footer, back, onBack, scroll, onRefres
             </Pressable>
           ) : null}
         </View>
-        <Text accessibilityRole="header" numberOfLines={1} style={[qvDisplay(17), styles.title]}>
+        <Text accessibilityRole="header" numberOfLines={1} style={[qvDisplay('title'), styles.title]}>
           {title}
         </Text>
         <View style={styles.side} />

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { palette } from '../theme/palette';
-import { useWebPull } from './webPull';
+import { useWebPull } from './web_pull';
 
 export interface QvRefreshScrollProps {
   /**

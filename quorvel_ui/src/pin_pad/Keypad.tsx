@@ -41,7 +41,7 @@ function DigitKey({ digit, onDigit }: { digit: string; onDigit: (d: string) => v
   return (
     <Key label={digit} onPress={() => onDigit(digit)}>
       {/* The keys keep their size, so the digits may grow only so far with the system text size. */}
-      <Text maxFontSizeMultiplier={1.4} style={qvDisplay(26, { weight: 600 })}>
+      <Text maxFontSizeMultiplier={1.4} style={qvDisplay('keypad', { weight: 600 })}>
         {digit}
       </Text>
     </Key>

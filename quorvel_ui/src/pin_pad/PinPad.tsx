@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PrimaryButton } from '../components/buttons';
+import { ErrorText } from '../components/ErrorText';
+import { Headline } from '../components/Headline';
+import { Lead } from '../components/Lead';
 import { NoteCard } from '../components/NoteCard';
+import { PrimaryButton } from '../components/PrimaryButton';
 import { QvBadge } from '../components/QvBadge';
-import { ErrorText, Headline, Lead } from '../components/texts';
 import { QvPage } from '../page/QvPage';
 import { palette } from '../theme/palette';
 import { Keypad } from './Keypad';

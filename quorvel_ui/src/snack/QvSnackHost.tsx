@@ -3,8 +3,8 @@ import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { useQvInsets } from '../page/insets';
 import { nativeDriver } from '../theme/motion';
 import { qvTheme } from '../theme/theme';
-import { useSnackLift } from './snackLift';
-import { currentSnackBar, dismissSnackBar, type SnackMessage, subscribeSnackBar } from './snackStore';
+import { currentSnackBar, dismissSnackBar, type SnackMessage, subscribeSnackBar } from './snack_bar';
+import { useSnackLift } from './snack_lift';
 
 const look = qvTheme().snackBar;
 

@@ -3,7 +3,7 @@ import { palette } from './palette';
 import { qvDisplay, qvText } from './typography';
 
 function navigationFont(weight: 400 | 500 | 700 | 800) {
-  const s = qvText(14, { weight });
+  const s = qvText('body', { weight });
   // Android carries the weight in the face alone (see qvText), where 'normal' keeps that face.
   return {
     fontFamily: s.fontFamily,
@@ -33,8 +33,12 @@ export function qvTheme() {
   return {
     navigation,
     palette,
-    titleBar: { backgroundColor: palette.page, color: palette.ink, title: qvDisplay(17), elevation: 0 },
-    snackBar: { backgroundColor: palette.night, text: qvText(13.5, { color: palette.surface }), radius: 12 },
+    titleBar: { backgroundColor: palette.page, color: palette.ink, title: qvDisplay('title'), elevation: 0 },
+    snackBar: {
+      backgroundColor: palette.night,
+      text: qvText('detail', { color: palette.surface }),
+      radius: 12,
+    },
     chip: {
       backgroundColor: palette.surface,
       selectedColor: palette.mintDeep,

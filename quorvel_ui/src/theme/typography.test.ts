@@ -1,17 +1,19 @@
 import { Platform } from 'react-native';
+import { space, typeScale } from './scale';
 import { qvTheme } from './theme';
 import { qvDisplay, qvText } from './typography';
 
 describe('qvText', () => {
   test.each([
-    // size, weight, face, weight shown, spacing
-    [17, 700, 'DMSans_700Bold', '700', undefined],
-    [18, 700, 'Manrope_800ExtraBold', '800', -0.36],
-    [18, 600, 'Manrope_600SemiBold', '600', -0.36],
-    [24, 500, 'DMSans_500Medium', '500', undefined],
-    [14, undefined, 'DMSans_400Regular', '400', undefined],
-  ])('size %p weight %p is %s', (size, weight, face, shownWeight, spacing) => {
-    const s = qvText(size, { weight });
+    // step (its size), weight, face, weight shown, spacing
+    ['title', 17, 700, 'DMSans_700Bold', '700', undefined],
+    ['heading', 18, 700, 'Manrope_800ExtraBold', '800', -0.36],
+    ['heading', 18, 600, 'Manrope_600SemiBold', '600', -0.36],
+    ['heading', 18, 500, 'DMSans_500Medium', '500', undefined],
+    ['display', 24, 500, 'DMSans_500Medium', '500', undefined],
+    ['body', 14, undefined, 'DMSans_400Regular', '400', undefined],
+  ] as const)('%s (%p) weight %p is %s', (step, size, weight, face, shownWeight, spacing) => {
+    const s = qvText(step, { weight });
     expect(s.fontFamily).toBe(face);
     expect(s.fontWeight).toBe(shownWeight);
     expect(s.fontSize).toBe(size);
@@ -19,17 +21,17 @@ describe('qvText', () => {
   });
 
   test('keeps colour, line height and spacing when handed to display type', () => {
-    const s = qvText(20, { weight: 700, color: '#C0392B', height: 1.5, spacing: 0.2 });
+    const s = qvText('headline', { weight: 700, color: '#C0392B', height: 1.5, spacing: 0.2 });
     expect(s).toMatchObject({
       fontFamily: 'Manrope_800ExtraBold',
       color: '#C0392B',
-      lineHeight: 30,
+      lineHeight: 33,
       letterSpacing: 0.2,
     });
   });
 
   test('defaults to ink with no line height', () => {
-    const s = qvText(14);
+    const s = qvText('body');
     expect(s.color).toBe('#18382D');
     expect(s.lineHeight).toBeUndefined();
   });
@@ -37,25 +39,32 @@ describe('qvText', () => {
 
 describe('qvDisplay', () => {
   test.each([
-    [32, undefined, -0.64],
-    [16, 0.6, 0.6],
-    [17, undefined, -0.34],
-  ])('size %p with spacing %p has letter spacing %p', (size, spacing, expected) => {
-    expect(qvDisplay(size, { spacing }).letterSpacing).toBeCloseTo(expected, 10);
+    ['figure', undefined, -0.64],
+    ['currency', 0.6, 0.6],
+    ['title', undefined, -0.34],
+  ] as const)('%s with spacing %p has letter spacing %p', (step, spacing, expected) => {
+    expect(qvDisplay(step, { spacing }).letterSpacing).toBeCloseTo(expected, 10);
   });
 
   test('is Manrope 700 unless told otherwise', () => {
-    expect(qvDisplay(22)).toMatchObject({ fontFamily: 'Manrope_700Bold', fontWeight: '700' });
-    expect(qvDisplay(22, { weight: 800 }).fontFamily).toBe('Manrope_800ExtraBold');
+    expect(qvDisplay('headline')).toMatchObject({ fontFamily: 'Manrope_700Bold', fontWeight: '700' });
+    expect(qvDisplay('headline', { weight: 800 }).fontFamily).toBe('Manrope_800ExtraBold');
   });
 });
 
 test('on Android the face alone carries the weight', () => {
   const os = jest.replaceProperty(Platform, 'OS', 'android');
-  const s = qvText(15, { weight: 700 });
+  const s = qvText('strong', { weight: 700 });
   os.restore();
   expect(s.fontFamily).toBe('DMSans_700Bold');
   expect(s.fontWeight).toBeUndefined();
+});
+
+test('the type scale holds each size once, smallest first, and the spacing scale likewise', () => {
+  for (const scale of [Object.values(typeScale), Object.values(space)]) {
+    expect([...scale].sort((a, b) => a - b)).toEqual(scale);
+    expect(new Set(scale).size).toBe(scale.length);
+  }
 });
 
 test('the navigation theme takes its colours from the palette', () => {

@@ -1,6 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 import { bundledWeight, faceName, type QvFamily } from './fonts';
 import { palette } from './palette';
+import { type TypeStep, typeScale } from './scale';
 
 export interface QvTextOptions {
   color?: string;
@@ -31,22 +32,23 @@ function style(family: QvFamily, size: number, weight: number, opts: QvTextOptio
 }
 
 /**
- * Display type (Manrope), weight 700 unless given. Tight letter spacing of -2% of the size unless a
+ * Display type (Manrope) at a step of the type scale, weight 700 unless given. Tight letter spacing of -2% of the size unless a
  * spacing is given.
  */
-export function qvDisplay(size: number, opts: QvTextOptions = {}): QvTextStyle {
+export function qvDisplay(step: TypeStep, opts: QvTextOptions = {}): QvTextStyle {
+  const size = typeScale[step];
   const spacing = opts.spacing ?? Math.round(size * -0.02 * 1000) / 1000;
   return style('Manrope', size, opts.weight ?? 700, opts, spacing);
 }
 
 /**
- * Body type (DM Sans), weight 400 unless given. Large heavy text (18 and up, 600 and heavier) reads as a
+ * Body type (DM Sans) at a step of the type scale, weight 400 unless given. Large heavy text (18 and up, 600 and heavier) reads as a
  * display line, so it is set in display type instead, with bold lifted to extra bold.
  */
-export function qvText(size: number, opts: QvTextOptions = {}): QvTextStyle {
+export function qvText(step: TypeStep, opts: QvTextOptions = {}): QvTextStyle {
   const weight = opts.weight ?? 400;
-  if (size >= 18 && weight >= 600) {
-    return qvDisplay(size, { ...opts, weight: weight === 700 ? 800 : weight });
+  if (typeScale[step] >= 18 && weight >= 600) {
+    return qvDisplay(step, { ...opts, weight: weight === 700 ? 800 : weight });
   }
-  return style('DMSans', size, weight, opts, opts.spacing);
+  return style('DMSans', typeScale[step], weight, opts, opts.spacing);
 }

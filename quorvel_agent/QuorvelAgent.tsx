@@ -5,7 +5,7 @@ import { palette, QvBackContext, QvSnackHost, qvTheme, useQvFonts } from 'quorve
 import { type ComponentType, type ReactElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppErrorBoundary, AppFailure, START_FAILURE } from './app_failure';
+import { AppErrorBoundary, AppFailure, START_FAILURE } from './AppFailure';
 import {
   NavTracker,
   NavTrackerScope,

@@ -1,10 +1,10 @@
-import { ErrorText, Headline, Lead, PrimaryButton, QvPage } from 'quorvel_ui';
+import { ErrorText, Headline, Lead, PrimaryButton, QvPage, space } from 'quorvel_ui';
 import { type ComponentType, type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { useBusyCall } from '../common/busy_call';
 import { type ApplicationDraft, type StepParams, useStepDraft } from './draft';
-import { StepIndicator } from './step_indicator';
+import { StepIndicator } from './StepIndicator';
 
 /**
  * The application's one call at a time (`run`, as `useBusyCall` gives it) and its way on: `goOn(name,
@@ -91,5 +91,5 @@ function ClosedApplication() {
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: 12 },
+  form: { marginTop: space.lg },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { QvBottomNav } from '../components/QvBottomNav';
-import { QvFocusContext } from '../page/QvFocusContext';
+import { QvFocusContext } from '../page/qv_focus_context';
 import { QvSnackHost } from './QvSnackHost';
-import { showSnackBar } from './snackStore';
+import { showSnackBar } from './snack_bar';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,5 @@
 // Draws the kit's logo mark (a lime "Q" ring on a rounded green square) as a PNG, at three times the
-// 26-point height it is shown at. Run from the package folder: node scripts/make-logo.mjs
+// 26-point height it is shown at. Run from the package folder: node scripts/make_logo.mjs
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 

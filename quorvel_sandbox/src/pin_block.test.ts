@@ -1,4 +1,4 @@
-import { accountField } from './pinBlock';
+import { accountField } from './pin_block';
 
 describe('accountField', () => {
   test.each([

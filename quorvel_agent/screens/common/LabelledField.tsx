@@ -1,4 +1,4 @@
-import { FieldLabel, QvField, type QvFieldProps } from 'quorvel_ui';
+import { FieldLabel, QvField, type QvFieldProps, space } from 'quorvel_ui';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export type LabelledFieldProps = QvFieldProps & { label: string; style?: StyleProp<ViewStyle> };
@@ -13,14 +13,6 @@ export function LabelledField({ label, style, ...field }: LabelledFieldProps) {
   );
 }
 
-/** A phone number as a person types it at home, with the phone keyboard. */
-export function PhoneField({
-  label = 'Phone number',
-  ...field
-}: Omit<LabelledFieldProps, 'label' | 'icon' | 'hint' | 'keyboard'> & { label?: string }) {
-  return <LabelledField {...field} label={label} icon="phone-outline" hint="0712 345 678" keyboard="phone" />;
-}
-
 const styles = StyleSheet.create({
-  field: { marginTop: 12, gap: 6 },
+  field: { marginTop: space.lg, gap: space.xs },
 });

@@ -1,4 +1,4 @@
-import { palette } from 'quorvel_ui';
+import { palette, space } from 'quorvel_ui';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.page,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xl5,
   },
   message: { color: palette.ink, fontSize: 16, textAlign: 'center' },
 });

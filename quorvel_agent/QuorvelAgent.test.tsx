@@ -1,8 +1,8 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { AppErrorBoundary, SCREEN_FAILURE, START_FAILURE } from './app_failure';
-import { AppStack, createAppTracker, QuorvelAgent } from './root';
+import { AppErrorBoundary, SCREEN_FAILURE, START_FAILURE } from './AppFailure';
+import { AppStack, createAppTracker, QuorvelAgent } from './QuorvelAgent';
 import { Session } from './session';
 import { MemoryStore } from './storage/memory_store';
 import { renderApp, type Sandbox, startSandbox, testSession } from './testing';

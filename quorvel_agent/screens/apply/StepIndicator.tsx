@@ -1,4 +1,4 @@
-import { palette, qvText } from 'quorvel_ui';
+import { palette, qvText, space } from 'quorvel_ui';
 import { StyleSheet, Text, View } from 'react-native';
 
 const STEPS = ['Business', 'Outlet', 'People', 'Agent PIN'];
@@ -7,7 +7,7 @@ const STEPS = ['Business', 'Outlet', 'People', 'Agent PIN'];
 export function StepIndicator({ step }: { step: 1 | 2 | 3 | 4 }) {
   return (
     <View style={styles.wrap} accessibilityLabel={`Step ${step} of ${STEPS.length}: ${STEPS[step - 1]}`}>
-      <Text style={qvText(12, { weight: 600, color: palette.brand })}>
+      <Text style={qvText('caption', { weight: 600, color: palette.brand })}>
         {`Step ${step} of ${STEPS.length} · ${STEPS[step - 1]}`}
       </Text>
       <View style={styles.bars}>
@@ -23,7 +23,7 @@ export function StepIndicator({ step }: { step: 1 | 2 | 3 | 4 }) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 18 },
-  bars: { flexDirection: 'row', gap: 6, marginTop: 8 },
+  wrap: { marginBottom: space.xl3 },
+  bars: { flexDirection: 'row', gap: space.xs, marginTop: space.sm },
   bar: { flex: 1, height: 4, borderRadius: 2 },
 });

@@ -1,0 +1,14 @@
+import { StyleSheet, Text } from 'react-native';
+import { palette } from '../theme/palette';
+import { qvText } from '../theme/typography';
+
+/** The small label over a field. */
+export function FieldLabel({ text }: { text: string }) {
+  return (
+    <Text style={[qvText('caption', { weight: 500, color: palette.inkMuted }), styles.label]}>{text}</Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 6 },
+});

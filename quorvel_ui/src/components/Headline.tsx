@@ -1,0 +1,23 @@
+import { StyleSheet, Text } from 'react-native';
+import { qvDisplay } from '../theme/typography';
+
+export interface HeadlineProps {
+  text: string;
+  center?: boolean;
+}
+
+/** The large display line at the top of a screen's content. */
+export function Headline({ text, center }: HeadlineProps) {
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[qvDisplay('headline', { weight: 800, height: 1.2 }), center && styles.center]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { textAlign: 'center' },
+});
