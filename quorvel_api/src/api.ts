@@ -3,11 +3,11 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { decodeAnswerMap, decodeAnswerText } from './answer';
 import { ApiError, type JsonMap } from './api_error';
 import type { DeviceKeys } from './device_keys';
+import { exchange, type Send } from './exchange';
+import { fetchSend, type HttpClient } from './fetch_send';
 import { PinBlock } from './pin_block';
+import { platformSend } from './platform_send';
 import { secureByte } from './secure_random';
-
-/** A fetch-compatible HTTP client. */
-export type HttpClient = (url: string, init: RequestInit) => Promise<Response>;
 
 export type CallOptions = {
   /** Sent as compact JSON; absent means no body at all. */
@@ -34,7 +34,7 @@ const APPLICATION_STEPS = ['business', 'outlets', 'operators', 'owner/id-documen
 export class QuorvelApi {
   readonly baseUrl: string;
   readonly keys: DeviceKeys;
-  readonly #client: HttpClient;
+  readonly #send: Send;
   readonly #timeoutMs: number;
   #accessToken: string | undefined;
   #applicantToken: string | undefined;
@@ -44,7 +44,7 @@ export class QuorvelApi {
   constructor(baseUrl: string, keys: DeviceKeys, client?: HttpClient, options: QuorvelApiOptions = {}) {
     this.baseUrl = _checkedBaseUrl(baseUrl);
     this.keys = keys;
-    this.#client = client ?? ((url, init) => globalThis.fetch(url, init));
+    this.#send = client === undefined ? platformSend : fetchSend(client);
     this.#timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   }
 
@@ -82,34 +82,9 @@ export class QuorvelApi {
     if (key !== undefined) headers['Idempotency-Key'] = key;
 
     const url = new URL(this.baseUrl + path).href;
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.#timeoutMs);
-    let response: Response;
-    let answer: Uint8Array;
-    try {
-      // Redirects are refused: the signature covers this path, and a token must not follow one.
-      response = await this.#client(url, {
-        method,
-        headers,
-        body: bytes,
-        redirect: 'error',
-        signal: controller.signal,
-      });
-      answer = new Uint8Array(await response.arrayBuffer());
-    } catch (e) {
-      if (timedOut) throw new Error('The service did not answer in time');
-      throw new Error('The service could not be reached', { cause: e });
-    } finally {
-      clearTimeout(timer);
-    }
-
-    const { status, statusText: reason } = response;
-    const map = decodeAnswerMap(decodeAnswerText(answer, response.headers.get('content-type')));
-    if (status < 400) return map;
+    const answer = await exchange(this.#send, { method, url, headers, body: bytes }, this.#timeoutMs);
+    const map = decodeAnswerMap(decodeAnswerText(answer.bytes, answer.contentType));
+    if (answer.status < 400) return map;
     const { code, message } = map;
     if (
       (code !== undefined && typeof code !== 'string') ||
@@ -117,7 +92,7 @@ export class QuorvelApi {
     ) {
       throw new Error('The service answered an error in an unknown form');
     }
-    throw new ApiError(code ?? `HTTP_${status}`, message ?? (reason || undefined), map);
+    throw new ApiError(code ?? `HTTP_${answer.status}`, message ?? (answer.reason || undefined), map);
   }
 
   /** A fresh idempotency key: a version-4 UUID in lower case, from 16 separate secure draws. */

@@ -1,6 +1,9 @@
 import { createHash, createPublicKey, verify } from 'node:crypto';
-import { ApiError, DeviceKeys, QuorvelApi } from '../src';
-import { type Recorded, startServer } from './http_fixture';
+import { inspect } from 'node:util';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { ApiError, DeviceKeys, type HttpClient, QuorvelApi } from '../src';
+import { type Handler, type Recorded, startServer, trickle } from './http_fixture';
 
 const keys = DeviceKeys.generate('agent-0a1b2c3d4e5f');
 const devicePublicKey = createPublicKey({
@@ -11,11 +14,14 @@ const devicePublicKey = createPublicKey({
 
 type Answer = { status: number; reason?: string; headers?: Record<string, string>; body?: Buffer | string };
 let answer: Answer;
+/** Set by a test that answers in its own way; otherwise the server answers `answer`. */
+let handler: Handler | undefined;
 let server: Awaited<ReturnType<typeof startServer>>;
 let api: QuorvelApi;
 
 beforeAll(async () => {
-  server = await startServer((_req, res) => {
+  server = await startServer((req, res) => {
+    if (handler) return handler(req, res);
     if (answer.status === 0) return; // never answer
     res.writeHead(answer.status, answer.reason ?? '', answer.headers ?? {});
     res.end(answer.body);
@@ -24,9 +30,16 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  handler = undefined;
   answer = { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"ok":true}' };
   api = new QuorvelApi(server.url, keys);
 });
+
+/** The client's own transport (Node's HTTP) and a fetch, the way the app sends on a phone or in a browser. */
+const transports: [string, HttpClient | undefined][] = [
+  ['the default transport', undefined],
+  ["Node's fetch", (url, init) => fetch(url, init)],
+];
 
 const last = (): Recorded => server.requests[server.requests.length - 1];
 const sha256Hex = (b: Buffer) => createHash('sha256').update(b).digest('hex');
@@ -243,14 +256,6 @@ describe('the answer', () => {
     expect(String(e)).toBe('HTTP_599: null');
     expect(e.body).toEqual({});
   });
-
-  test('a redirect is not followed', async () => {
-    answer = { status: 302, headers: { Location: '/v1/elsewhere' } };
-    const e = await failure(api.call('GET', '/v1/x', { token: 't' }));
-    expect(e).toBeInstanceOf(Error);
-    expect(e).not.toBeInstanceOf(ApiError);
-    expect(server.requests.map((r) => r.url)).toEqual(['/v1/x']);
-  });
 });
 
 describe('transport', () => {
@@ -299,6 +304,123 @@ describe('transport', () => {
     const make = () => new QuorvelApi(url, keys);
     if (accepted) expect(make).not.toThrow();
     else expect(make).toThrow(TypeError);
+  });
+});
+
+describe('one request, one answer', () => {
+  test.each([
+    ['GET', 407],
+    ['POST', 407],
+    ['GET', 421],
+    ['POST', 421],
+  ])('a %s answered %i is an ApiError, and the request went out once', async (method, status) => {
+    answer = { status, reason: 'Refused', body: '{"code":"X","message":"m"}' };
+    const body = method === 'POST' ? { amount: { value: 500, currency: 'KES' } } : undefined;
+    const e = (await failure(
+      api.call(method, '/v1/agent/deposits', { body, key: 'k-1', token: 't' }),
+    )) as ApiError;
+    expect(e).toBeInstanceOf(ApiError);
+    expect([e.code, e.message, e.body]).toEqual(['X', 'm', { code: 'X', message: 'm' }]);
+    expect(server.requests).toHaveLength(1);
+    expect(last().body.toString('utf8')).toBe(body === undefined ? '' : JSON.stringify(body));
+    expectSigned(last());
+  });
+
+  test.each([301, 302, 303, 307, 308])('a redirect (%i) is refused, not followed', async (status) => {
+    answer = { status, headers: { Location: '/v1/elsewhere' }, body: '{"ok":true}' };
+    const e = await failure(api.call('POST', '/v1/x', { body: {}, key: 'k', token: 't' }));
+    expect(e).not.toBeInstanceOf(ApiError);
+    expect((e as Error).message).toBe('The service answered with a redirect, which is not followed');
+    expect(server.requests.map((r) => r.url)).toEqual(['/v1/x']);
+  });
+
+  const opaque = { type: 'opaqueredirect', status: 0, statusText: '', url: '', headers: new Headers() };
+  test.each<[string, HttpClient]>([
+    ["Node's fetch, asked not to follow", (url, init) => fetch(url, init)],
+    // React Native's fetch ignores the redirect mode; its answer names where the redirect ended.
+    ['a fetch that follows on its own', (url, init) => fetch(url, { ...init, redirect: 'follow' })],
+    // What a browser gives for a redirect it was told not to follow.
+    [
+      'an opaque answer of status 0',
+      async () => ({ ...opaque, arrayBuffer: async () => new ArrayBuffer(0) }) as unknown as Response,
+    ],
+  ])('through %s, a redirect is refused', async (_, client) => {
+    handler = (r, res) => {
+      if (r.url === '/v1/elsewhere') return res.end('{"moved":true}');
+      res.writeHead(302, { Location: '/v1/elsewhere' });
+      res.end();
+    };
+    const e = await failure(new QuorvelApi(server.url, keys, client).call('GET', '/v1/x', { token: 't' }));
+    expect((e as Error).message).toBe('The service answered with a redirect, which is not followed');
+  });
+
+  test.each(transports)('an answer cut short is a plain Error (%s)', async (_, client) => {
+    handler = (_r, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('{"accessToken":"secret-token"', () => res.destroy());
+    };
+    const e = await failure(new QuorvelApi(server.url, keys, client).call('GET', '/v1/x'));
+    expect((e as Error).message).toBe('The service could not be reached');
+    expect(inspect(e, { depth: null })).not.toContain('secret-token');
+  });
+});
+
+describe('the time-out', () => {
+  // A collection forced while a body is read: a fetch can lose its abort signal to one.
+  setFlagsFromString('--expose-gc');
+  const collectGarbage = runInNewContext('gc') as () => void;
+
+  test.each(transports)(
+    'settles a call whose body trickles on past it, though a collection ran during the read (%s)',
+    async (_, client) => {
+      let closed!: () => void;
+      const connectionClosed = new Promise<void>((resolve) => {
+        closed = resolve;
+      });
+      handler = (_r, res) => {
+        res.on('close', closed);
+        trickle(res, 40, (count) => count === 5 && collectGarbage());
+      };
+      const impatient = new QuorvelApi(server.url, keys, client, { timeoutMs: 400 });
+      const e = await failure(impatient.call('GET', '/v1/x'));
+      expect(e).not.toBeInstanceOf(ApiError);
+      expect((e as Error).message).toBe('The service did not answer in time');
+      // The client's own transport also lets the connection go; a fetch may not.
+      if (client === undefined) await connectionClosed;
+    },
+    15_000,
+  );
+
+  test('settles a call whose client never answers and ignores the abort', async () => {
+    const deaf: HttpClient = () => new Promise(() => {});
+    const e = await failure(new QuorvelApi(server.url, keys, deaf, { timeoutMs: 100 }).call('GET', '/v1/x'));
+    expect((e as Error).message).toBe('The service did not answer in time');
+  });
+});
+
+describe('a header value that cannot be sent', () => {
+  const secret = 's3cret-7f2a';
+  test.each(
+    transports.flatMap(([via, client]) =>
+      (
+        [
+          ['a token with a line break', { token: `tok-${secret}\nX-Injected: 1` }],
+          ['a token with a carriage return', { token: `tok-${secret}\r` }],
+          ['a token with a NUL', { token: `tok-${secret}\0` }],
+          ['a token beyond ASCII', { token: `tok-${secret}ü` }],
+          ['a key with a line break', { key: `${secret}\n` }],
+        ] as const
+      ).map(([what, options]) => [what, via, client, options] as const),
+    ),
+  )('%s is refused before sending, quoting nothing of it (%s)', async (_, _via, client, options) => {
+    const e = await failure(
+      new QuorvelApi(server.url, keys, client).call('POST', '/v1/x', { body: {}, ...options }),
+    );
+    expect(e).toBeInstanceOf(TypeError);
+    expect((e as Error).message).toMatch(/^The (Authorization|Idempotency-Key) header holds a character/);
+    expect((e as Error).cause).toBeUndefined();
+    expect(inspect(e, { depth: null })).not.toContain(secret);
+    expect(server.requests).toHaveLength(0);
   });
 });
 

@@ -52,3 +52,14 @@ export function json(res: ServerResponse, status: number, value: unknown) {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(value));
 }
+
+/** Answers 200 and then one byte every `everyMs`, never ending, until the client goes away. */
+export function trickle(res: ServerResponse, everyMs: number, onByte: (count: number) => void = () => {}) {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  let count = 0;
+  const timer = setInterval(() => {
+    res.write(' ');
+    onByte(++count);
+  }, everyMs);
+  res.on('close', () => clearInterval(timer));
+}

@@ -1,0 +1,66 @@
+/** One request as the client puts it on the wire. */
+export type HttpRequest = {
+  method: string;
+  /** Absolute and already normalised (`new URL(...).href`). */
+  url: string;
+  /** Sent in this order. */
+  headers: Record<string, string>;
+  body: Uint8Array<ArrayBuffer> | undefined;
+};
+
+/** One whole answer, every body byte read. */
+export type HttpAnswer = {
+  status: number;
+  /** The HTTP reason phrase, '' when there is none. */
+  reason: string;
+  contentType: string | null;
+  /** True when the platform reports a redirect that it refused or followed on its own. */
+  redirected: boolean;
+  bytes: Uint8Array;
+};
+
+/**
+ * Sends one request and reads its whole answer: never a second request, never a redirect
+ * followed, every status handed back as it came. `signal` asks it to stop early.
+ */
+export type Send = (request: HttpRequest, signal: AbortSignal) => Promise<HttpAnswer>;
+
+// The union of what the platforms' header layers accept (OkHttp on Android is the narrowest).
+const SENDABLE = /^[\t\x20-\x7e]*$/;
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * One exchange with the service, settled within `timeoutMs` whatever the platform does: the
+ * time-out races the whole exchange (body included) rather than trusting the platform to honour
+ * its abort, and a redirect, refused or followed, is a failure. Failures never quote a header value.
+ */
+export async function exchange(send: Send, request: HttpRequest, timeoutMs: number): Promise<HttpAnswer> {
+  for (const [name, value] of Object.entries(request.headers)) {
+    // Checked here because the platforms' own refusals quote the value, and it may be a token.
+    if (!SENDABLE.test(value))
+      throw new TypeError(`The ${name} header holds a character that cannot be sent`);
+  }
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), timeoutMs);
+  });
+  let answer: HttpAnswer | 'late';
+  try {
+    answer = await Promise.race([send(request, controller.signal), late]);
+  } catch (e) {
+    throw new Error('The service could not be reached', { cause: e });
+  } finally {
+    clearTimeout(timer);
+  }
+  if (answer === 'late') {
+    // Still asked, so that a platform that does honour it frees the connection.
+    controller.abort();
+    throw new Error('The service did not answer in time');
+  }
+  // The signature covers this path, and a token must not travel on to another.
+  if (answer.redirected || REDIRECT_STATUSES.has(answer.status)) {
+    throw new Error('The service answered with a redirect, which is not followed');
+  }
+  return answer;
+}
