@@ -25,7 +25,7 @@ export type HttpAnswer = {
  */
 export type Send = (request: HttpRequest, signal: AbortSignal) => Promise<HttpAnswer>;
 
-// The union of what the platforms' header layers accept (OkHttp on Android is the narrowest).
+// What every platform's header layer accepts (OkHttp on Android is the strictest).
 const SENDABLE = /^[\t\x20-\x7e]*$/;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
