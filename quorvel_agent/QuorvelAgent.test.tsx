@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { AppErrorBoundary, SCREEN_FAILURE, START_FAILURE } from './AppFailure';
 import { AppStack, createAppTracker, QuorvelAgent } from './QuorvelAgent';
 import { Session } from './session';
@@ -60,12 +60,18 @@ test('a screen that fails while drawing leaves a readable text, and its message 
 
 test('the hardware back key goes to the screen in front, not to a page underneath with its own back', async () => {
   // The Android back key as the platform runs it: the newest listener first, until one takes the press.
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     handlers.push(handler);
     return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
   });
-  const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
+  const pressBack = () =>
+    act(
+      () =>
+        void [...handlers]
+          .reverse()
+          .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true),
+    );
   try {
     const session = await testSession({ url: sandbox.url, signedInAs: sandbox.demo });
     const tracker = createAppTracker();

@@ -6,6 +6,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // Expo, React Native and the ESM-only crypto packages ship untranspiled sources.
   transformIgnorePatterns: [
-    '/node_modules/(?!(@noble|micro-rsa-dsa-dh|(jest-)?react-native|@react-native|expo|@expo|@expo-google-fonts|@react-navigation|react-native-svg))',
+    '/node_modules/(?!(@noble|micro-rsa-dsa-dh|(jest-)?react-native|@react-native|expo|@expo|@react-navigation|react-native-svg))',
   ],
 };

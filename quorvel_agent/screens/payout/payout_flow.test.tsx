@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { renderApp, type Sandbox, startSandbox } from '../../testing';
 
 let sandbox: Sandbox;
@@ -10,14 +10,20 @@ afterAll(() => sandbox.close());
 
 // The test platform has no hardware back key; the screens' listeners are kept to press it by hand,
 // newest first, as Android does.
-const backListeners: (() => boolean | null | undefined)[] = [];
+const backListeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 beforeEach(() => {
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
     backListeners.push(listener);
     return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
   });
 });
-const pressHardwareBack = () => act(() => void [...backListeners].reverse().find((listener) => listener()));
+const pressHardwareBack = () =>
+  act(
+    () =>
+      void [...backListeners]
+        .reverse()
+        .find((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 })),
+  );
 
 const topButton = (name: string) => screen.getAllByRole('button', { name }).at(-1);
 const press = (name: string) => act(async () => fireEvent.press(topButton(name)));

@@ -1,19 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, RefreshControl, Text } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, RefreshControl, Text } from 'react-native';
 import { QvPage } from './QvPage';
 import { QvBackContext } from './qv_back_context';
 import { QvFocusContext } from './qv_focus_context';
 
+/** What the platform hands each listener when the back key is pressed. */
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+
 /** The Android back key as the platform runs it: the newest listener first, until one takes the press. */
 function androidBackKey() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     handlers.push(handler);
     return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
   });
   return {
-    press: () => [...handlers].reverse().some((handler) => handler() === true),
+    press: () => [...handlers].reverse().some((handler) => handler(backPress) === true),
     restore: () => spy.mockRestore(),
   };
 }
@@ -49,7 +52,7 @@ test("a page's own back handler takes the arrow and, while mounted, the hardware
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   const [event, handler] = listen.mock.calls[0];
   expect(event).toBe('hardwareBackPress');
-  expect(handler()).toBe(true);
+  expect(handler(backPress)).toBe(true);
   expect(onBack).toHaveBeenCalledTimes(2);
   expect(appBack).not.toHaveBeenCalled();
 
