@@ -1,0 +1,63 @@
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+import { checkServiceAddress } from './app.config';
+
+const run = promisify(execFile);
+
+/** The Expo CLI's view of this app's config, as a build would see it with these settings. */
+function expoConfig(type: 'public' | 'introspect', settings: Record<string, string> = {}) {
+  const { EAS_BUILD_PROFILE, EXPO_PUBLIC_QUORVEL_API_URL, ...env } = process.env;
+  return run(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--type', type, '--json'], {
+    cwd: __dirname,
+    env: { ...env, ...settings },
+    maxBuffer: 16 * 1024 * 1024,
+  });
+}
+
+test.each([
+  ['the web build and npm start (no build profile)', {}, undefined],
+  ['a development phone build', { EAS_BUILD_PROFILE: 'development' }, undefined],
+  ['a preview phone build', { EAS_BUILD_PROFILE: 'preview' }, undefined],
+  [
+    'production with the service address',
+    { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_QUORVEL_API_URL: 'https://api.example.com' },
+    undefined,
+  ],
+  ['production with no address', { EAS_BUILD_PROFILE: 'production' }, /needs EXPO_PUBLIC_QUORVEL_API_URL/],
+  [
+    'production with a blank address',
+    { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_QUORVEL_API_URL: '  ' },
+    /needs EXPO_PUBLIC_QUORVEL_API_URL/,
+  ],
+  [
+    'production with the loopback address',
+    { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_QUORVEL_API_URL: 'http://127.0.0.1:8787' },
+    /must be an https address for a production build, not "http:\/\/127.0.0.1:8787"/,
+  ],
+])('%s', (_, env, refused) => {
+  if (refused) expect(() => checkServiceAddress(env)).toThrow(refused);
+  else expect(() => checkServiceAddress(env)).not.toThrow();
+});
+
+test('a production build without the service address stops while reading the config, saying why', async () => {
+  await expect(expoConfig('public', { EAS_BUILD_PROFILE: 'production' })).rejects.toMatchObject({
+    stderr: expect.stringContaining('A production build needs EXPO_PUBLIC_QUORVEL_API_URL'),
+  });
+});
+
+test('the Android manifest asks for the camera, the network and vibration, and removes what the app never uses', async () => {
+  const { stdout } = await expoConfig('introspect');
+  const manifest = JSON.parse(stdout)._internal.modResults.android.manifest.manifest;
+  const permissions = manifest['uses-permission'].map(({ $ }: { $: Record<string, string> }) =>
+    $['tools:node'] === 'remove' ? `-${$['android:name']}` : $['android:name'],
+  );
+  expect(permissions.sort()).toEqual([
+    '-android.permission.READ_EXTERNAL_STORAGE',
+    '-android.permission.RECORD_AUDIO',
+    '-android.permission.SYSTEM_ALERT_WINDOW',
+    '-android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.CAMERA',
+    'android.permission.INTERNET',
+    'android.permission.VIBRATE',
+  ]);
+});

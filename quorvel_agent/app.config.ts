@@ -1,0 +1,75 @@
+import type { ExpoConfig } from 'expo/config';
+
+/** The kit's brand green (`palette.brand`): Android's primary colour, the adaptive icon's background, the splash. */
+const BRAND = '#006B3C';
+
+/**
+ * A production build bakes the service's address into the app. Without one the app would fall back to
+ * the sandbox's loopback address, which on a phone reaches nothing, so such a build stops here instead.
+ * Other builds (the web build, development and preview phone builds) may leave the address unset.
+ */
+export function checkServiceAddress(env: Record<string, string | undefined>): void {
+  if (env.EAS_BUILD_PROFILE !== 'production') return;
+  const url = env.EXPO_PUBLIC_QUORVEL_API_URL?.trim();
+  if (!url) {
+    throw new Error(
+      'A production build needs EXPO_PUBLIC_QUORVEL_API_URL, the https address of the Quorvel service ' +
+        '(for example https://api.example.com); without it the app would talk to http://127.0.0.1:8787.',
+    );
+  }
+  if (!url.startsWith('https://')) {
+    throw new Error(
+      `EXPO_PUBLIC_QUORVEL_API_URL must be an https address for a production build, not "${url}".`,
+    );
+  }
+}
+
+export default function appConfig(): ExpoConfig {
+  checkServiceAddress(process.env);
+  return {
+    name: 'Quorvel Agent',
+    slug: 'quorvel-agent',
+    version: '0.1.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    primaryColor: BRAND,
+    icon: './assets/icon.png',
+    android: {
+      package: 'ke.quorvel.agent',
+      // Raise by one for every build handed to the store.
+      versionCode: 1,
+      allowBackup: false,
+      adaptiveIcon: {
+        foregroundImage: './assets/icon_foreground.png',
+        monochromeImage: './assets/icon_foreground.png',
+        backgroundColor: BRAND,
+      },
+      // What the app uses: the camera, for the application's photos (through the image picker); the
+      // network and vibration (the haptics) come with the template. What the template and the libraries
+      // would add beyond that is removed from the merged manifest.
+      permissions: ['android.permission.CAMERA'],
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Quorvel Agent',
+      lang: 'en',
+    },
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      // Photos only: no video, so no microphone.
+      ['expo-image-picker', { microphonePermission: false }],
+      [
+        'expo-splash-screen',
+        { image: './assets/icon_foreground.png', imageWidth: 200, backgroundColor: BRAND },
+      ],
+    ],
+  };
+}
