@@ -1,6 +1,50 @@
 export { type CallOptions, QuorvelApi, type QuorvelApiOptions } from './api';
 export { ApiError, type JsonMap } from './api_error';
 export { normaliseContact } from './contact';
+export { type AirtimeQuote, type AirtimeSale, airtimeQuote, airtimeSale } from './contract/airtime';
+export {
+  type ApplicationStarted,
+  type ApplicationStatus,
+  applicationStarted,
+  applicationStatus,
+} from './contract/applications';
+export {
+  type DepositConfirmation,
+  type DepositReview,
+  depositConfirmation,
+  depositReview,
+  type WalletHolder,
+  walletHolder,
+} from './contract/deposits';
+export {
+  type FloatPurchase,
+  type FloatTransfer,
+  floatPurchase,
+  floatTransfer,
+  type Outlet,
+  outletList,
+} from './contract/float';
+export { AnswerShapeError, type Sent } from './contract/members';
+export type { Customer, Movement } from './contract/parts';
+export {
+  type PayoutItem,
+  type PayoutReceipt,
+  payoutItems,
+  payoutReceipt,
+  type StartedPayout,
+  startedPayout,
+} from './contract/payouts';
+export { type LimitRefusal, limitRefusal, type PinRefusal, pinRefusal } from './contract/refusals';
+export { type InviteAccepted, inviteAccepted, type SignedIn, signedIn } from './contract/sessions';
+export {
+  type CashCountResult,
+  type CommissionLine,
+  type CommissionMonth,
+  cashCountResult,
+  commissionMonth,
+  type HomeSummary,
+  homeSummary,
+} from './contract/workspace';
 export { type DeviceBody, DeviceKeys } from './device_keys';
 export type { HttpClient } from './fetch_send';
 export { eat, eatDateTime, kes, parseCents, showWallet, two, validWallet } from './money';

@@ -1,0 +1,81 @@
+import {
+  AnswerShapeError,
+  airtimeSale,
+  commissionMonth,
+  depositReview,
+  homeSummary,
+  type JsonMap,
+  outletList,
+  pinRefusal,
+} from '../src';
+
+const review = (changes: JsonMap = {}): JsonMap => ({
+  id: 'dep_1',
+  amount: 150_000,
+  customer: { name: 'Amina Hassan', number: '8824861599' },
+  float: { before: 900_000, after: 750_000 },
+  recordedCash: { before: 20_000, after: 170_000 },
+  ...changes,
+});
+
+test('a decoder keeps the members the app reads, typed, and drops the rest', () => {
+  expect(depositReview(review({ state: 'REVIEWED' }))).toEqual(review());
+});
+
+test.each([
+  // what is wrong, the answer, the message
+  ['an amount in shillings', review({ amount: '12.5' }), 'expected amount as integer cents, got "12.5"'],
+  ['a fraction of a cent', review({ amount: 1500.5 }), 'expected amount as integer cents, got 1500.5'],
+  ['a missing object', review({ customer: undefined }), 'expected customer as an object, got nothing'],
+  [
+    'a nested member of the wrong kind',
+    review({ float: { before: 1, after: null } }),
+    'expected float.after as integer cents, got null',
+  ],
+  [
+    'a list where an object belongs',
+    review({ recordedCash: [] }),
+    'expected recordedCash as an object, got a list',
+  ],
+  [
+    'a long text, cut short',
+    review({ amount: 'x'.repeat(60) }),
+    `expected amount as integer cents, got "${'x'.repeat(40)}…"`,
+  ],
+])('%s is named with what came instead', (_what, answer, message) => {
+  const decode = () => depositReview(answer);
+  expect(decode).toThrow(AnswerShapeError);
+  expect(decode).toThrow(message);
+});
+
+test('list entries are named by their place', () => {
+  const month = {
+    byType: [
+      { type: 'DEPOSIT', count: 2, cents: 90 },
+      { type: 'WITHDRAWAL', count: 1 },
+    ],
+  };
+  expect(() => commissionMonth(month)).toThrow('expected byType[1].cents as integer cents, got nothing');
+  const outlet = { id: 'o1', name: 'Nakuru', town: 'Nakuru', current: 'yes', float: { cents: 1 } };
+  expect(() => outletList([outlet])).toThrow('expected items[0].current as true or false, got "yes"');
+});
+
+test('an optional member may be absent or null, but not of another kind', () => {
+  expect(homeSummary({})).toEqual({});
+  expect(homeSummary({ today: { deposits: 2 }, agentNo: null })).toMatchObject({
+    today: { deposits: 2, payouts: undefined },
+    agentNo: undefined,
+  });
+  const sale = { state: 'PENDING', phone: '254712345678', amount: 10_000 };
+  expect(airtimeSale(sale).reference).toBeUndefined();
+  expect(() => airtimeSale({ ...sale, reference: 12 })).toThrow('expected reference as text, got 12');
+  expect(() => pinRefusal({ code: 'PIN_INVALID', triesLeft: '2' })).toThrow(
+    'expected triesLeft as an integer, got "2"',
+  );
+});
+
+test('an answer that is not an object is refused as a whole', () => {
+  expect(() => depositReview([] as unknown as JsonMap)).toThrow(
+    'expected the answer as an object, got a list',
+  );
+});
