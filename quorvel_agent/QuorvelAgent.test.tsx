@@ -1,5 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import type { PayoutReceipt } from 'quorvel_api';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { AppErrorBoundary, SCREEN_FAILURE, START_FAILURE } from './AppFailure';
 import { AppStack, createAppTracker, QuorvelAgent } from './QuorvelAgent';
@@ -79,7 +80,14 @@ test('the hardware back key goes to the screen in front, not to a page underneat
     const stack = () => (tracker.ref.getRootState() as NavigationState).routes.map((r) => r.name);
     await screen.findByText(/ · Open for service$/);
     // The receipt leads home on back; the PIN pad over it simply closes.
-    act(() => void tracker.push('PayoutReceiptScreen', { amount: 100 }));
+    const receipt: PayoutReceipt = {
+      amount: 100,
+      reference: 'QW7KQ2M3A',
+      customer: { name: 'Amina Hassan', number: '8824861599' },
+      float: 0,
+      recordedCash: 0,
+    };
+    act(() => void tracker.push('PayoutReceiptScreen', receipt));
     act(
       () =>
         void tracker.openPinPad({

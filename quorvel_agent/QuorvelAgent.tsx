@@ -6,21 +6,14 @@ import { type ComponentType, type ReactElement, useEffect, useMemo, useState } f
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppErrorBoundary, AppFailure, START_FAILURE } from './AppFailure';
-import {
-  NavTracker,
-  NavTrackerScope,
-  PIN_PAD_ROUTE,
-  PinPadRoute,
-  type RouteParams,
-  ScreenFocus,
-} from './navigation';
+import { NavTracker, NavTrackerScope, ScreenFocus } from './navigation';
+import type { RouteName, RouteParams } from './route_params';
 import { routes } from './screens/routes';
 import { Session, SessionScope } from './session';
 
 const APP_TITLE = 'Quorvel Agent';
 
 const Stack = createNativeStackNavigator();
-const screens: Record<string, ComponentType<never>> = { ...routes, [PIN_PAD_ROUTE]: PinPadRoute };
 const theme = qvTheme().navigation;
 // The web build keeps no route in its title or URL: one title for the whole app.
 const documentTitle = { formatter: () => APP_TITLE };
@@ -28,14 +21,14 @@ const screenLayout = ({ children }: { children: ReactElement }) => <ScreenFocus>
 
 /** A tracker for the app's one navigator, knowing every registered route. */
 export function createAppTracker(): NavTracker {
-  return new NavTracker(new Set(Object.keys(screens)));
+  return new NavTracker(new Set(Object.keys(routes)));
 }
 
 export interface AppStackProps {
   session: Session;
   /** The first screen; by default sign-in while the client holds no access token, else the shell. */
-  initialRoute?: string;
-  initialParams?: RouteParams;
+  initialRoute?: RouteName;
+  initialParams?: RouteParams[RouteName];
   /** Tests pass their own to look at the stack; the app makes one. */
   tracker?: NavTracker;
 }
@@ -62,7 +55,7 @@ export function AppStack({ session, initialRoute, initialParams, tracker: given 
               onStateChange={tracker.sync}
             >
               <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-                {Object.entries(screens).map(([name, component]) => (
+                {Object.entries(routes).map(([name, component]) => (
                   <Stack.Screen key={name} name={name} component={component as ComponentType} />
                 ))}
               </Stack.Navigator>

@@ -12,13 +12,22 @@ import {
   useParams,
 } from './navigation';
 
+// Routes of the test's own; "Nowhere" is typed but has no screen, as a build without it would be.
+type TestRoutes = {
+  First: undefined;
+  Second: { n: number } | undefined;
+  Third: undefined;
+  Fourth: { n: number } | undefined;
+  Nowhere: undefined;
+};
+
 // Each test screen hands its `Nav` out, so the test can drive the stack as a screen would.
-const navs: Record<string, Nav> = {};
+const navs: Record<string, Nav<TestRoutes>> = {};
 function TestScreen() {
   const { name } = useRoute();
-  navs[name] = useNav();
-  const params = useParams<{ n?: number }>();
-  return <Text>{`${name} ${params.n ?? ''}`.trim()}</Text>;
+  navs[name] = useNav<TestRoutes>();
+  const params = useParams<'Second', TestRoutes>();
+  return <Text>{`${name} ${params?.n ?? ''}`.trim()}</Text>;
 }
 const names = ['First', 'Second', 'Third', 'Fourth'];
 const Stack = createNativeStackNavigator();

@@ -1,4 +1,11 @@
-import { DeviceKeys, type HttpClient, normaliseContact, QuorvelApi } from 'quorvel_api';
+import {
+  DeviceKeys,
+  type HttpClient,
+  inviteAccepted,
+  normaliseContact,
+  QuorvelApi,
+  signedIn,
+} from 'quorvel_api';
 import { createContext, createElement, type ReactNode, useContext, useEffect, useReducer } from 'react';
 import { serviceBaseUrl } from './config';
 import { deviceSecureStore, type SecureStore } from './storage/secure_store';
@@ -144,10 +151,10 @@ export class Session {
     };
   }
 
-  /** Signs in; a failure propagates unchanged and changes nothing. */
+  /** Signs in; a failure (an answer without a token among them) propagates unchanged and changes nothing. */
   async signIn(phone: string, pin: string): Promise<void> {
     const normalised = normaliseContact(phone);
-    await this.api.agentSignIn(normalised, pin);
+    signedIn(await this.api.agentSignIn(normalised, pin));
     this.phone = normalised;
     await this.saveProfile();
     this.notify();
@@ -156,9 +163,9 @@ export class Session {
   /** Joins an outlet with an invite code; a failure propagates unchanged and changes nothing. */
   async acceptInvite(phone: string, code: string, pin: string): Promise<void> {
     const normalised = normaliseContact(phone);
-    const answer = await this.api.acceptInvite(normalised, code, pin);
+    const answer = inviteAccepted(await this.api.acceptInvite(normalised, code, pin));
     this.phone = normalised;
-    this.agentNo = typeof answer.agentNo === 'string' ? answer.agentNo : undefined;
+    this.agentNo = answer.agentNo;
     await this.saveProfile();
     this.notify();
   }

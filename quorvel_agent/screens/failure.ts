@@ -1,4 +1,4 @@
-import { ApiError } from 'quorvel_api';
+import { ApiError, pinRefusal } from 'quorvel_api';
 
 export const GENERAL_FAILURE = 'Something went wrong. Check your connection and try again.';
 
@@ -10,8 +10,13 @@ export function failureText(e: unknown): string {
 /** The PIN pad's text for a failed confirmation: "Wrong PIN. " with the tries left when the service says. */
 export function pinFailureText(e: unknown): string {
   if (e instanceof ApiError && e.code === 'PIN_INVALID') {
-    const tries = e.body.triesLeft;
-    if (tries !== undefined && tries !== null) return `Wrong PIN. ${String(tries)} tries left.`;
+    let triesLeft: number | undefined;
+    try {
+      ({ triesLeft } = pinRefusal(e.body));
+    } catch {
+      return GENERAL_FAILURE;
+    }
+    if (triesLeft !== undefined) return `Wrong PIN. ${triesLeft} tries left.`;
   }
   return failureText(e);
 }

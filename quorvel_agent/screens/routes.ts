@@ -1,22 +1,55 @@
-import { routes as airtime } from './airtime/routes';
-import { routes as apply } from './apply/routes';
-import { routes as cashCount } from './cash_count/routes';
-import { routes as commission } from './commission/routes';
-import { routes as deposit } from './deposit/routes';
-import { routes as float } from './float/routes';
-import { routes as home } from './home/routes';
-import { routes as payout } from './payout/routes';
-import { routes as signin } from './signin/routes';
+import type { ComponentType } from 'react';
+import { PinPadRoute } from '../navigation';
+import type { RouteName } from '../route_params';
+import { AirtimeReceiptScreen } from './airtime/AirtimeReceiptScreen';
+import { ConfirmAirtimeScreen } from './airtime/ConfirmAirtimeScreen';
+import { SellAirtimeScreen } from './airtime/SellAirtimeScreen';
+import { ApplicationStatusScreen } from './apply/ApplicationStatusScreen';
+import { ApplyScreen } from './apply/ApplyScreen';
+import { BusinessStepScreen } from './apply/BusinessStepScreen';
+import { OutletStepScreen } from './apply/OutletStepScreen';
+import { PeopleStepScreen } from './apply/PeopleStepScreen';
+import { PinStepScreen } from './apply/PinStepScreen';
+import { CashCountScreen } from './cash_count/CashCountScreen';
+import { CommissionScreen } from './commission/CommissionScreen';
+import { ConfirmDepositScreen } from './deposit/ConfirmDepositScreen';
+import { DepositScreen } from './deposit/DepositScreen';
+import { BuyFloatScreen } from './float/BuyFloatScreen';
+import { FloatPurchaseScreen } from './float/FloatPurchaseScreen';
+import { ReviewBuyFloatScreen } from './float/ReviewBuyFloatScreen';
+import { ReviewTransferScreen } from './float/ReviewTransferScreen';
+import { TransferFloatScreen } from './float/TransferFloatScreen';
+import { AgentShell } from './home/AgentShell';
+import { CompletePayoutScreen } from './payout/CompletePayoutScreen';
+import { PayoutReceiptScreen } from './payout/PayoutReceiptScreen';
+import { PayoutsScreen } from './payout/PayoutsScreen';
+import { InviteScreen, SignInScreen } from './signin/SignInScreen';
 
-/** Every screen of the app by route name; each screen folder declares its own in its `routes.ts`. */
+/** The screen of every route: a route of `RouteParams` without its screen here, or a stray name, fails the type check. */
 export const routes = {
-  ...signin,
-  ...home,
-  ...deposit,
-  ...payout,
-  ...airtime,
-  ...commission,
-  ...cashCount,
-  ...float,
-  ...apply,
-};
+  SignInScreen,
+  InviteScreen,
+  AgentShell,
+  DepositScreen,
+  ConfirmDepositScreen,
+  PayoutsScreen,
+  CompletePayoutScreen,
+  PayoutReceiptScreen,
+  SellAirtimeScreen,
+  ConfirmAirtimeScreen,
+  AirtimeReceiptScreen,
+  CommissionScreen,
+  CashCountScreen,
+  BuyFloatScreen,
+  ReviewBuyFloatScreen,
+  FloatPurchaseScreen,
+  TransferFloatScreen,
+  ReviewTransferScreen,
+  ApplyScreen,
+  BusinessStepScreen,
+  OutletStepScreen,
+  PeopleStepScreen,
+  PinStepScreen,
+  ApplicationStatusScreen,
+  PinPad: PinPadRoute,
+} satisfies { [N in RouteName]: ComponentType };

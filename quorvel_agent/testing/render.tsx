@@ -12,8 +12,8 @@
 
 import type { NavigationState } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
-import type { RouteParams } from '../navigation';
 import { AppStack, createAppTracker } from '../QuorvelAgent';
+import type { RouteName, RouteParams } from '../route_params';
 import { Session } from '../session';
 import { MemoryStore } from '../storage/memory_store';
 import type { SecureStore } from '../storage/secure_store_types';
@@ -40,7 +40,7 @@ export async function testSession({ url, signedInAs, storage = new MemoryStore()
   return session;
 }
 
-function renderStack(session: Session, initialRoute?: string, params?: RouteParams) {
+function renderStack(session: Session, initialRoute?: RouteName, params?: RouteParams[RouteName]) {
   const tracker = createAppTracker();
   const view = render(
     <AppStack session={session} initialRoute={initialRoute} initialParams={params} tracker={tracker} />,
@@ -54,8 +54,8 @@ function renderStack(session: Session, initialRoute?: string, params?: RoutePara
 
 export interface RenderAppOptions extends TestSessionOptions {
   /** The first screen; by default the one the app itself would open. */
-  initialRoute?: string;
-  params?: RouteParams;
+  initialRoute?: RouteName;
+  params?: RouteParams[RouteName];
 }
 
 /** The whole app over a fresh test session (see `testSession`). */
@@ -65,9 +65,9 @@ export async function renderApp({ initialRoute, params, ...sessionOptions }: Ren
 }
 
 /** The app opened at one screen with its params, over a session the test made. */
-export function renderScreen(
-  name: string,
-  params: RouteParams | undefined,
+export function renderScreen<N extends RouteName>(
+  name: N,
+  params: RouteParams[N],
   { session }: { session: Session },
 ) {
   return renderStack(session, name, params);

@@ -1,11 +1,10 @@
-import { type JsonMap, kes } from 'quorvel_api';
+import { kes } from 'quorvel_api';
 import { type InfoRow, palette, SecondaryButton } from 'quorvel_ui';
 import { useParams } from '../../navigation';
-import { int, text } from '../answer';
 import { type Outcome, OutcomePage } from '../common/OutcomePage';
 import { salePhone } from './sale_phone';
 
-function outcomeOf(state: string | undefined): Outcome {
+function outcomeOf(state: string): Outcome {
   if (state === 'COMPLETED') return { title: 'Airtime sent', tone: 'done', headline: 'Airtime sent' };
   if (state === 'FAILED') {
     return {
@@ -25,21 +24,21 @@ function outcomeOf(state: string | undefined): Outcome {
 
 /** The outcome of a sale, opened directly above the home; every way out goes back to the home. */
 export function AirtimeReceiptScreen() {
-  const sale = useParams<JsonMap>();
-  const completed = text(sale, 'state') === 'COMPLETED';
+  const sale = useParams<'AirtimeReceiptScreen'>();
+  const completed = sale.state === 'COMPLETED';
   const rows: InfoRow[] = [
     { label: 'To', value: salePhone(sale) },
-    { label: 'Amount', value: kes(int(sale, 'amount') ?? 0) },
-    { label: 'Reference', value: text(sale, 'reference') ?? '—' },
-    { label: 'Float', value: kes(int(sale, 'float') ?? 0) },
+    { label: 'Amount', value: kes(sale.amount) },
+    { label: 'Reference', value: sale.reference ?? '—' },
+    { label: 'Float', value: kes(sale.float ?? 0) },
   ];
   if (completed) {
-    rows.push({ label: 'Commission', value: `+ ${kes(int(sale, 'commission') ?? 0)}`, color: palette.brand });
+    rows.push({ label: 'Commission', value: `+ ${kes(sale.commission ?? 0)}`, color: palette.brand });
   }
 
   return (
     <OutcomePage
-      outcome={outcomeOf(text(sale, 'state'))}
+      outcome={outcomeOf(sale.state)}
       rows={rows}
       actions={completed ? <SecondaryButton label="Share receipt" icon="share-variant" /> : null}
     />

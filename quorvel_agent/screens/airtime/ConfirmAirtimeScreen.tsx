@@ -1,11 +1,9 @@
-import { type JsonMap, kes } from 'quorvel_api';
+import { airtimeSale, kes } from 'quorvel_api';
 import { PrimaryButton, palette, QvPage } from 'quorvel_ui';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
-import { int, obj, text } from '../answer';
 import { AmountSummary } from '../common/AmountSummary';
 import { useAgentPinPad } from '../common/agent_pin_pad';
-import { GENERAL_FAILURE } from '../failure';
 import { followSale } from './follow_sale';
 import { salePhone } from './sale_phone';
 
@@ -14,11 +12,9 @@ export function ConfirmAirtimeScreen() {
   const { api } = SessionScope.of();
   const nav = useNav();
   const askAgentPin = useAgentPinPad();
-  const quote = useParams<JsonMap>();
-
-  const amount = kes(int(quote, 'amount') ?? 0);
+  const quote = useParams<'ConfirmAirtimeScreen'>();
+  const amount = kes(quote.amount);
   const phone = salePhone(quote);
-  const float = obj(quote, 'float');
 
   function askPin() {
     askAgentPin(
@@ -30,10 +26,8 @@ export function ConfirmAirtimeScreen() {
         note: 'Airtime sent to a valid number cannot be reversed.',
       },
       async (pin, agentPhone) => {
-        const id = text(quote, 'id');
-        if (id === undefined) return GENERAL_FAILURE;
-        const approved = await api.approveAirtime(id, pin, agentPhone);
-        const sale = await followSale(api, id, approved, nav.isShown);
+        const approved = airtimeSale(await api.approveAirtime(quote.id, pin, agentPhone));
+        const sale = await followSale(api, quote.id, approved, nav.isShown);
         if (nav.isShown()) nav.openAboveFirst('AirtimeReceiptScreen', sale);
         return undefined;
       },
@@ -50,12 +44,12 @@ export function ConfirmAirtimeScreen() {
       <AmountSummary
         amount={amount}
         rows={[
-          { label: 'To', value: `${phone} · ${text(quote, 'network') ?? ''}` },
-          { label: 'From float', value: kes(int(float, 'before') ?? 0) },
-          { label: 'Float after', value: kes(int(float, 'after') ?? 0) },
+          { label: 'To', value: `${phone} · ${quote.network}` },
+          { label: 'From float', value: kes(quote.float.before) },
+          { label: 'Float after', value: kes(quote.float.after) },
           {
             label: 'Your commission',
-            value: `+ ${kes(int(quote, 'commission') ?? 0)}`,
+            value: `+ ${kes(quote.commission ?? 0)}`,
             color: palette.brand,
           },
         ]}

@@ -1,4 +1,4 @@
-import { parseCents } from 'quorvel_api';
+import { airtimeQuote, parseCents } from 'quorvel_api';
 import {
   AmountField,
   ErrorText,
@@ -36,7 +36,7 @@ export function SellAirtimeScreen() {
     }
     void run(async () => {
       // The number goes as typed, separators and all: the service reads it.
-      const quote = await api.quoteAirtime(phone, cents);
+      const quote = airtimeQuote(await api.quoteAirtime(phone, cents));
       if (nav.isShown()) void nav.push('ConfirmAirtimeScreen', quote);
     });
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AirtimeSale } from 'quorvel_api';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
 import { homeReload, renderApp, renderScreen, type Sandbox, startSandbox } from '../../testing';
@@ -165,7 +166,7 @@ test('a quote without a commission shows it as + KSh 0.00', async () => {
 });
 
 describe('the receipt', () => {
-  async function openReceipt(sale: object) {
+  async function openReceipt(sale: AirtimeSale) {
     const session = await Session.load(new MemoryStore(), { baseUrl: sandbox.url });
     return renderScreen('AirtimeReceiptScreen', sale, { session });
   }

@@ -1,6 +1,3 @@
-import type { JsonMap } from 'quorvel_api';
-import { text } from '../answer';
-
 /** "254712345678" as "0712 345 678"; any other text as it is. */
 function _show(number: string): string {
   if (number.length !== 12 || !number.startsWith('254')) return number;
@@ -8,6 +5,6 @@ function _show(number: string): string {
 }
 
 /** The customer's number of a quote or a sale, the way a Kenyan number is read out. */
-export function salePhone(answer: JsonMap): string {
-  return _show(text(answer, 'phone') ?? '');
+export function salePhone({ phone }: { phone: string }): string {
+  return _show(phone);
 }

@@ -1,4 +1,4 @@
-import { eatDateTime, type JsonMap } from 'quorvel_api';
+import { type ApplicationStatus, applicationStatus, eatDateTime } from 'quorvel_api';
 import {
   ErrorText,
   type InfoRow,
@@ -18,7 +18,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
-import { text } from '../answer';
 import { useBusyCall } from '../common/busy_call';
 import { OUTCOME_BADGES } from '../common/OutcomePage';
 
@@ -99,14 +98,13 @@ function submittedText(at: string): string {
 export function ApplicationStatusScreen() {
   const { api } = SessionScope.of();
   const nav = useNav();
-  const { id } = useParams<{ id: string }>();
-  const [application, setApplication] = useState<JsonMap>();
+  const { id } = useParams<'ApplicationStatusScreen'>();
+  const [application, setApplication] = useState<ApplicationStatus>();
   const { busy, error, run } = useBusyCall();
 
   const refresh = useCallback(async () => {
-    if (id === undefined) return;
     await run(async () => {
-      const answer = await api.agentApplication(id);
+      const answer = applicationStatus(await api.agentApplication(id));
       if (nav.isShown()) setApplication(answer);
     });
   }, [api, id, nav, run]);
@@ -115,16 +113,13 @@ export function ApplicationStatusScreen() {
     void refresh();
   }, [refresh]);
 
-  const answer = application ?? {};
-  const agentNo = text(answer, 'agentNo');
-  const standing = standingOf(text(answer, 'state'), agentNo);
-  const reason = text(answer, 'reason');
-  const submittedAt = text(answer, 'submittedAt');
-  const rows: InfoRow[] = [{ label: 'Application', value: id ?? '—' }];
+  const { agentNo, reason, submittedAt } = application ?? {};
+  const standing = standingOf(application?.state, agentNo);
+  const rows: InfoRow[] = [{ label: 'Application', value: id }];
   if (submittedAt !== undefined) rows.push({ label: 'Submitted', value: submittedText(submittedAt) });
   if (agentNo !== undefined) rows.push({ label: 'Agent number', value: agentNo });
 
-  const approved = text(answer, 'state') === 'APPROVED';
+  const approved = application?.state === 'APPROVED';
   return (
     <QvPage
       title={standing.title}

@@ -1,10 +1,9 @@
-import { ApiError, normaliseContact } from 'quorvel_api';
+import { ApiError, applicationStarted, normaliseContact } from 'quorvel_api';
 import { ErrorText, Headline, Lead, PrimaryButton, QvPage, space, TextLink } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
-import { text } from '../answer';
 import { LabelledField } from '../common/LabelledField';
 import { PhoneField } from '../common/PhoneField';
 import { useOwnDraft } from './draft';
@@ -32,11 +31,9 @@ export function ApplyScreen() {
       if (contact.length !== 12) {
         throw new ApiError('VALIDATION_FAILED', 'Enter your phone number, for example 0712 345 678.');
       }
-      const started = await api.startAgentApplication(contact);
-      const id = text(started, 'id');
-      if (id === undefined) throw new Error('The answer names no application');
-      draft.id = id;
-      draft.contact = text(started, 'contact') ?? contact;
+      const started = applicationStarted(await api.startAgentApplication(contact));
+      draft.id = started.id;
+      draft.contact = started.contact ?? contact;
       if (nav.isShown()) setStage('code');
     });
 

@@ -2,8 +2,9 @@ import { ErrorText, Headline, Lead, PrimaryButton, QvPage, space } from 'quorvel
 import { type ComponentType, type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
+import type { StepParams, StepRoute } from '../../route_params';
 import { useBusyCall } from '../common/busy_call';
-import { type ApplicationDraft, type StepParams, useStepDraft } from './draft';
+import { type ApplicationDraft, useStepDraft } from './draft';
 import { StepIndicator } from './StepIndicator';
 
 /**
@@ -17,7 +18,7 @@ export function useStepFlow(draftKey: string) {
   const { busy, error, run } = useBusyCall();
   const nextOpen = useRef(false);
 
-  const goOn = (name: string, send: () => Promise<void> = async () => {}) => {
+  const goOn = (name: StepRoute, send: () => Promise<void> = async () => {}) => {
     if (nextOpen.current) return;
     void run(async () => {
       await send();

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useParams } from '../../navigation';
+import type { StepRoute } from '../../route_params';
 
 /** A photo taken for the application: its bytes stay in memory until sent, then are let go. */
 export interface ApplicationPhoto {
@@ -27,10 +28,6 @@ export interface ApplicationDraft {
 }
 
 /** What a step screen is opened with: the key of the draft, never the draft itself. */
-export interface StepParams {
-  draft: string;
-}
-
 // Drafts live here, in memory, for as long as the application screen that owns them is in the stack;
 // only their key travels in routes, so no typed detail or photo can end up in navigation state.
 const drafts = new Map<string, ApplicationDraft>();
@@ -58,7 +55,7 @@ export function useOwnDraft(): { key: string; draft: ApplicationDraft } {
 
 /** The draft a step screen was opened for; undefined once the application has been closed. */
 export function useStepDraft(): { key: string; draft: ApplicationDraft | undefined } {
-  const { draft: key = '' } = useParams<StepParams>();
+  const { draft: key } = useParams<StepRoute>();
   return { key, draft: drafts.get(key) };
 }
 

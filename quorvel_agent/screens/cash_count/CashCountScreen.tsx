@@ -1,4 +1,4 @@
-import { kes, parseCents } from 'quorvel_api';
+import { cashCountResult, kes, parseCents } from 'quorvel_api';
 import {
   AmountField,
   ErrorText,
@@ -14,14 +14,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
-import { int } from '../answer';
 import { useBusyCall } from '../common/busy_call';
 
 /** Records the cash counted in the drawer against the cash the home expects (`cents`). */
 export function CashCountScreen() {
   const { api } = SessionScope.of();
   const nav = useNav();
-  const expected = int(useParams<{ cents: number }>(), 'cents') ?? 0;
+  const { cents: expected } = useParams<'CashCountScreen'>();
   const [amount, setAmount] = useState('');
   const { busy, error, run } = useBusyCall();
 
@@ -33,9 +32,8 @@ export function CashCountScreen() {
     const cents = parseCents(amount);
     if (cents === undefined || cents < 0) return;
     void run(async () => {
-      const answer = await api.cashCount(cents);
+      const { varianceCents: variance } = cashCountResult(await api.cashCount(cents));
       if (!nav.isShown()) return;
-      const variance = int(answer, 'varianceCents');
       nav.back();
       showSnackBar(variance === undefined ? 'Count saved.' : `Count saved. Difference ${kes(variance)}.`);
     });

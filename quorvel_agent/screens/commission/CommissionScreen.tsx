@@ -1,4 +1,4 @@
-import { type JsonMap, kes } from 'quorvel_api';
+import { type CommissionMonth, commissionMonth, kes } from 'quorvel_api';
 import {
   ChoiceChip,
   ErrorText,
@@ -14,7 +14,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
-import { int, list, text } from '../answer';
 import { failureText } from '../failure';
 import { type MonthKey, recentMonths, shortName } from './months';
 
@@ -29,7 +28,7 @@ const KIND_LABELS = new Map([
 export function CommissionScreen() {
   const { api } = SessionScope.of();
   const nav = useNav();
-  const [data, setData] = useState<JsonMap>({});
+  const [data, setData] = useState<CommissionMonth>({});
   const [error, setError] = useState<string>();
   // Only the answer to the latest request may show: a slow answer for an earlier chip is dropped.
   const latest = useRef(0);
@@ -38,7 +37,7 @@ export function CommissionScreen() {
     async (month?: MonthKey) => {
       const request = ++latest.current;
       try {
-        const answer = await api.commissions(month);
+        const answer = commissionMonth(await api.commissions(month));
         if (!nav.isShown() || request !== latest.current) return;
         setData(answer);
         setError(undefined);
@@ -54,8 +53,8 @@ export function CommissionScreen() {
   }, [load]);
 
   const months = recentMonths();
-  const shown = text(data, 'month') ?? months[0];
-  const byType = list(data, 'byType');
+  const shown = data.month ?? months[0];
+  const byType = data.byType ?? [];
 
   return (
     <QvPage title="Commission records" back scroll>
@@ -70,10 +69,10 @@ export function CommissionScreen() {
         ))}
       </View>
       <Text style={[qvDisplay('total', { weight: 800, color: palette.brand }), styles.total]}>
-        {kes(int(data, 'totalCents') ?? 0)}
+        {kes(data.totalCents ?? 0)}
       </Text>
       <Text style={[qvText('body', { color: palette.inkMuted }), styles.centred]}>
-        {`${shortName(shown)}${shown === months[0] ? ' so far' : ''} · ${int(data, 'count') ?? 0} transactions`}
+        {`${shortName(shown)}${shown === months[0] ? ' so far' : ''} · ${data.count ?? 0} transactions`}
       </Text>
       <View style={styles.card}>
         <QvCard>
@@ -81,18 +80,17 @@ export function CommissionScreen() {
             <Text style={qvText('body', { color: palette.inkFaint })}>No commission yet this month</Text>
           ) : (
             <View style={styles.kinds}>
-              {byType.map((entry, i) => {
-                const type = text(entry, 'type') ?? '';
+              {byType.map(({ type, count, cents }, i) => {
                 return (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the entries keep the answer's order
                   <View key={i} style={styles.kind}>
                     <View style={styles.kindText}>
                       <Text style={qvText('strong', { weight: 700 })}>{KIND_LABELS.get(type) ?? type}</Text>
                       <Text style={qvText('note', { color: palette.inkFaint })}>
-                        {`${int(entry, 'count') ?? 0} transactions`}
+                        {`${count} transactions`}
                       </Text>
                     </View>
-                    <Text style={qvText('strong', { weight: 700 })}>{kes(int(entry, 'cents') ?? 0)}</Text>
+                    <Text style={qvText('strong', { weight: 700 })}>{kes(cents)}</Text>
                   </View>
                 );
               })}
@@ -101,7 +99,7 @@ export function CommissionScreen() {
         </QvCard>
       </View>
       <NoteCard
-        text={`Waiting to be paid: ${kes(int(data, 'unpaidCents') ?? 0)}. Commission is paid into your float after each month closes.`}
+        text={`Waiting to be paid: ${kes(data.unpaidCents ?? 0)}. Commission is paid into your float after each month closes.`}
       />
       <ErrorText message={error} />
     </QvPage>

@@ -1,19 +1,18 @@
-import { type JsonMap, kes } from 'quorvel_api';
+import { kes } from 'quorvel_api';
 import { AmountPanel, FieldLabel, InfoRows, space } from 'quorvel_ui';
 import { StyleSheet, View } from 'react-native';
-import { int } from '../answer';
-import { cashMovementRows } from './cash_movement';
+import { type CashMovement, cashMovementRows } from './cash_movement';
 
 /**
  * Where cash changes hands over the counter (a deposit's confirmation, a payout's completion): the cash
  * under its label, then what it does to the outlet's float and recorded cash.
  */
 export function CashFigures({
-  answer,
+  movement,
   label,
   floatAfterLabel,
 }: {
-  answer: JsonMap;
+  movement: CashMovement;
   label: string;
   floatAfterLabel: string;
 }) {
@@ -21,10 +20,10 @@ export function CashFigures({
     <>
       <View style={styles.cash}>
         <FieldLabel text={label} />
-        <AmountPanel text={kes(int(answer, 'amount') ?? 0, { symbol: false })} />
+        <AmountPanel text={kes(movement.amount, { symbol: false })} />
       </View>
       <View style={styles.rows}>
-        <InfoRows rows={cashMovementRows(answer, floatAfterLabel)} />
+        <InfoRows rows={cashMovementRows(movement, floatAfterLabel)} />
       </View>
     </>
   );

@@ -1,25 +1,19 @@
-import { type JsonMap, kes } from 'quorvel_api';
+import { kes, type Movement } from 'quorvel_api';
 import type { InfoRow } from 'quorvel_ui';
-import { int, obj } from '../answer';
 
-/** An amount of an answer for display; a figure the service left out reads as a dash, never as zero. */
-function figure(m: JsonMap, key: string): string {
-  const cents = int(m, key);
-  return cents === undefined ? 'KSh —' : kes(cents);
-}
+/** What a cash operation moves: its amount, and the outlet's float and recorded drawer cash. */
+export type CashMovement = { amount: number; float: Movement; recordedCash: Movement };
 
-/**
- * What a cash operation does to the outlet: the float and the recorded drawer cash, before and after,
- * from a review or start answer's "float" and "recordedCash" objects.
- */
-export function cashMovementRows(answer: JsonMap, floatAfterLabel: string): (InfoRow | null)[] {
-  const float = obj(answer, 'float');
-  const cash = obj(answer, 'recordedCash');
+/** The float and the recorded drawer cash, before and after, of a deposit's review or a started payout. */
+export function cashMovementRows(
+  { float, recordedCash }: CashMovement,
+  floatAfterLabel: string,
+): (InfoRow | null)[] {
   return [
-    { label: 'Float before', value: figure(float, 'before') },
-    { label: floatAfterLabel, value: figure(float, 'after') },
+    { label: 'Float before', value: kes(float.before) },
+    { label: floatAfterLabel, value: kes(float.after) },
     null,
-    { label: 'Recorded cash before', value: figure(cash, 'before') },
-    { label: 'Recorded cash after', value: figure(cash, 'after') },
+    { label: 'Recorded cash before', value: kes(recordedCash.before) },
+    { label: 'Recorded cash after', value: kes(recordedCash.after) },
   ];
 }

@@ -1,5 +1,3 @@
-import type { JsonMap } from 'quorvel_api';
-
 const READS = 10;
 const PAUSE_MS = 600;
 
@@ -13,12 +11,12 @@ export const following = {
  * apart, and yields the last answer. Stops early once `wanted()` turns false (nobody is left to show the
  * outcome). A failed read fails the whole follow-up.
  */
-export async function followUntilSettled(
-  first: JsonMap,
-  read: () => Promise<JsonMap>,
-  settled: (answer: JsonMap) => boolean,
+export async function followUntilSettled<T>(
+  first: T,
+  read: () => Promise<T>,
+  settled: (answer: T) => boolean,
   wanted: () => boolean,
-): Promise<JsonMap> {
+): Promise<T> {
   let last = first;
   for (let round = 0; round < READS && !settled(last) && wanted(); round++) {
     await following.pause(PAUSE_MS);

@@ -1,27 +1,23 @@
-import { type JsonMap, kes } from 'quorvel_api';
+import { depositConfirmation, kes } from 'quorvel_api';
 import { CheckBox, NoteCard, PrimaryButton, QvPage, showSnackBar, space } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
-import { int, obj, text } from '../answer';
 import { useAgentPinPad } from '../common/agent_pin_pad';
 import { CashFigures } from '../common/CashFigures';
 import { CustomerCard } from '../common/CustomerCard';
 import { sentenceAmount } from '../common/sentence_amount';
-import { GENERAL_FAILURE } from '../failure';
 
 /** The deposit the service reviewed: the agent ticks that the cash is in hand and confirms with the PIN. */
 export function ConfirmDepositScreen() {
   const { api } = SessionScope.of();
   const nav = useNav();
   const askAgentPin = useAgentPinPad();
-  const review: JsonMap = useParams<JsonMap>();
+  const review = useParams<'ConfirmDepositScreen'>();
   const [acknowledged, setAcknowledged] = useState(false);
-
-  const id = text(review, 'id') ?? '';
-  const amount = int(review, 'amount') ?? 0;
-  const customerName = text(obj(review, 'customer'), 'name') ?? '';
+  const { id, amount } = review;
+  const customerName = review.customer.name;
 
   function askPin() {
     askAgentPin(
@@ -33,13 +29,12 @@ export function ConfirmDepositScreen() {
         note: 'Never share your agent PIN, even with your owner or Quorvel staff.',
       },
       async (pin, agentPhone) => {
-        const answer = await api.confirmDeposit(id, pin, agentPhone);
-        const reference = text(answer, 'reference');
-        const floatNow = int(answer, 'float');
-        if (reference === undefined || floatNow === undefined) return GENERAL_FAILURE;
+        const done = depositConfirmation(await api.confirmDeposit(id, pin, agentPhone));
         if (nav.isShown()) nav.backToFirst();
         // Said even when the agent has left this screen meanwhile: a deposit nobody hears of gets taken twice.
-        showSnackBar(`${reference} · ${kes(amount)} deposited to ${customerName}. Float ${kes(floatNow)}.`);
+        showSnackBar(
+          `${done.reference} · ${kes(amount)} deposited to ${customerName}. Float ${kes(done.float)}.`,
+        );
         return undefined;
       },
     );
@@ -58,9 +53,9 @@ export function ConfirmDepositScreen() {
         />
       }
     >
-      <CustomerCard answer={review} />
+      <CustomerCard customer={review.customer} />
       <View style={styles.cash}>
-        <CashFigures answer={review} label="Cash received from customer" floatAfterLabel="Float after" />
+        <CashFigures movement={review} label="Cash received from customer" floatAfterLabel="Float after" />
       </View>
       <View style={styles.acknowledge}>
         <CheckBox

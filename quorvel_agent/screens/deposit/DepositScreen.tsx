@@ -1,4 +1,14 @@
-import { ApiError, kes, parseCents, showWallet, validWallet } from 'quorvel_api';
+import {
+  ApiError,
+  depositReview,
+  homeSummary,
+  kes,
+  limitRefusal,
+  parseCents,
+  showWallet,
+  validWallet,
+  walletHolder,
+} from 'quorvel_api';
 import {
   AmountField,
   ErrorText,
@@ -14,10 +24,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
-import { int, obj, text } from '../answer';
 import { AvailableFloat } from '../common/AvailableFloat';
 import { useBusyCall } from '../common/busy_call';
-import { failureText, GENERAL_FAILURE } from '../failure';
+import { failureText } from '../failure';
 
 const NOT_A_WALLET = 'Check the number: it is not a valid Quorvel number.';
 
@@ -29,7 +38,7 @@ function walletDigits(typed: string): string {
 /** The refusal of a review: the wallet's remaining room when the service gives it, else its message. */
 function reviewFailureText(e: unknown): string {
   if (e instanceof ApiError && e.code === 'LIMIT_EXCEEDED') {
-    const maxCents = int(e.body, 'maxCents');
+    const { maxCents } = limitRefusal(e.body);
     if (maxCents !== undefined) return `This wallet can take at most ${kes(maxCents)} more.`;
   }
   return failureText(e);
@@ -50,8 +59,8 @@ export function DepositScreen() {
   useEffect(() => {
     api
       .agentHome()
-      .then((home) => {
-        const cents = int(obj(home, 'float'), 'cents');
+      .then((answer) => {
+        const cents = homeSummary(answer).float?.cents;
         if (nav.isShown() && cents !== undefined) setFloatCents(cents);
       })
       .catch(() => {
@@ -73,11 +82,8 @@ export function DepositScreen() {
       return;
     }
     try {
-      const answer = await api.lookupWallet(wallet);
-      if (!nav.isShown() || lookingUp.current !== wallet) return;
-      const holder = text(answer, 'name');
-      if (holder !== undefined) setName(holder);
-      else setError(GENERAL_FAILURE);
+      const holder = walletHolder(await api.lookupWallet(wallet));
+      if (nav.isShown() && lookingUp.current === wallet) setName(holder.name);
     } catch (e) {
       if (nav.isShown() && lookingUp.current === wallet) setError(failureText(e));
     }
@@ -89,8 +95,8 @@ export function DepositScreen() {
   function review() {
     if (!canReview) return;
     void run(async () => {
-      const answer = await api.reviewDeposit(digits, cents);
-      if (nav.isShown()) void nav.push('ConfirmDepositScreen', answer);
+      const review = depositReview(await api.reviewDeposit(digits, cents));
+      if (nav.isShown()) void nav.push('ConfirmDepositScreen', review);
     }, reviewFailureText);
   }
 

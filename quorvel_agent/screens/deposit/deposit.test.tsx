@@ -4,6 +4,7 @@ import { showWallet } from 'quorvel_api';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
 import { nodeFetch, renderScreen, type Sandbox, startSandbox } from '../../testing';
+import { GENERAL_FAILURE } from '../failure';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -150,4 +151,23 @@ test('going back from the review shows the entry as it was', async () => {
   await waitFor(() => expect(app.routeNames()).toEqual(['DepositScreen']));
   expect(amountField().props.value).toBe('1000');
   expect(reviewDisabled()).toBe(false);
+});
+
+test('a review whose amount is not whole cents is a malformed answer: the general text, no confirmation', async () => {
+  // The sandbox's review with its amount in shillings, as a service that renamed its units would send it.
+  const http: HttpClient = async (url, init) => {
+    const answer = await nodeFetch(url, init);
+    if (!new URL(url).pathname.endsWith('/v1/agent/deposits')) return answer;
+    const review = await answer.json();
+    return new Response(JSON.stringify({ ...review, amount: '12.5' }), { headers: answer.headers });
+  };
+  const session = await Session.load(new MemoryStore(), { baseUrl: sandbox.url, http });
+  await session.signIn(sandbox.demo.phone, sandbox.demo.pin);
+  const app = renderScreen('DepositScreen', undefined, { session });
+  await typeNumber(sandbox.demo.wallets.ok.number);
+  await screen.findByText(sandbox.demo.wallets.ok.name);
+  fireEvent.changeText(amountField(), '12.50');
+  fireEvent.press(screen.getByRole('button', { name: 'Review deposit' }));
+  expect(await screen.findByText(GENERAL_FAILURE)).toBeTruthy();
+  expect(app.routeNames()).toEqual(['DepositScreen']);
 });

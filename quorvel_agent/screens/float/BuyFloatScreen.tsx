@@ -1,13 +1,12 @@
-import { ApiError, parseCents } from 'quorvel_api';
+import { ApiError, outletList, parseCents } from 'quorvel_api';
 import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, QvPage, space } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
+import type { FloatPurchaseReview } from '../../route_params';
 import { SessionScope } from '../../session';
 import { AmountChoices } from '../common/AmountChoices';
 import { useBusyCall } from '../common/busy_call';
-import { readOutlets } from './outlets';
-import type { FloatPurchaseReview } from './ReviewBuyFloatScreen';
 
 /** Sums agents buy most often, in whole shillings as the amount field shows them. */
 const COMMON_SUMS = ['5,000', '10,000', '20,000', '50,000'];
@@ -28,13 +27,13 @@ export function BuyFloatScreen() {
     if (!canReview) return;
     void run(async () => {
       // The outlet's bank account and float are read afresh so the review shows today's figures.
-      const outlet = readOutlets(await api.outlets()).find((o) => o.current);
+      const outlet = outletList(await api.outlets()).find((o) => o.current);
       if (outlet?.bankAccount === undefined) throw new ApiError('VALIDATION_FAILED', NO_BANK_ACCOUNT);
       const params: FloatPurchaseReview = {
         amount: cents,
         outlet: outlet.name,
         bankAccount: outlet.bankAccount,
-        floatBefore: outlet.floatCents,
+        floatBefore: outlet.float.cents,
       };
       if (nav.isShown()) void nav.push('ReviewBuyFloatScreen', params);
     });

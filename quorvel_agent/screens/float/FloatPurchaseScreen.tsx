@@ -1,14 +1,13 @@
-import { type JsonMap, kes } from 'quorvel_api';
+import { type FloatPurchase, floatPurchase, kes } from 'quorvel_api';
 import { ErrorText, type InfoRow, SecondaryButton } from 'quorvel_ui';
 import { useCallback, useEffect, useState } from 'react';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
-import { int, obj, text } from '../answer';
 import { useBusyCall } from '../common/busy_call';
 import { type Outcome, OutcomePage } from '../common/OutcomePage';
 import { followPurchase, purchaseSettled } from './follow_purchase';
 
-function outcomeOf(state: string | undefined): Outcome {
+function outcomeOf(state: string): Outcome {
   if (state === 'FUNDED') return { title: 'Float added', tone: 'done', headline: 'Float added' };
   if (state === 'FAILED') {
     return {
@@ -27,31 +26,27 @@ function outcomeOf(state: string | undefined): Outcome {
 }
 
 /** The outlet's float as this purchase leaves it: after the payment once funded, as it was otherwise. */
-function floatShown(purchase: JsonMap): number | undefined {
-  const direct = int(purchase, 'float');
-  if (direct !== undefined) return direct;
-  const float = obj(purchase, 'float');
-  return text(purchase, 'state') === 'FUNDED' ? int(float, 'after') : int(float, 'before');
+function floatShown({ state, float }: FloatPurchase): number {
+  return state === 'FUNDED' ? float.after : float.before;
 }
 
 /** Follows a float purchase until the bank has paid or refused, and shows where it stands. */
 export function FloatPurchaseScreen() {
   const { api } = SessionScope.of();
   const nav = useNav();
-  const started = useParams<JsonMap>() as JsonMap;
-  const [purchase, setPurchase] = useState<JsonMap>(started);
+  const started = useParams<'FloatPurchaseScreen'>();
+  const [purchase, setPurchase] = useState(started);
   const { busy: checking, error, run } = useBusyCall();
-  const id = text(started, 'id');
+  const { id } = started;
 
   // Later reads may leave out what the purchase answer gave (the bank account); keep it.
   const check = useCallback(
     async (follow: boolean) => {
-      if (id === undefined) return;
       await run(async () => {
         const latest = follow
           ? await followPurchase(api, id, started, nav.isShown)
-          : await api.floatPurchase(id);
-        if (nav.isShown()) setPurchase({ ...started, ...latest });
+          : floatPurchase(await api.floatPurchase(id));
+        if (nav.isShown()) setPurchase({ ...latest, bankAccount: latest.bankAccount ?? started.bankAccount });
       });
     },
     [api, id, nav, run, started],
@@ -61,22 +56,20 @@ export function FloatPurchaseScreen() {
     if (!purchaseSettled(started)) void check(true);
   }, [check, started]);
 
-  const amount = int(purchase, 'amount');
-  const float = floatShown(purchase);
-  const reason = text(purchase, 'reason');
+  const { reason } = purchase;
   const settled = purchaseSettled(purchase);
 
   const rows: InfoRow[] = [
-    { label: 'Amount', value: amount !== undefined ? kes(amount) : '—' },
-    { label: 'From', value: text(purchase, 'bankAccount') ?? '—' },
-    { label: 'Reference', value: text(purchase, 'reference') ?? '—' },
+    { label: 'Amount', value: kes(purchase.amount) },
+    { label: 'From', value: purchase.bankAccount ?? '—' },
+    { label: 'Reference', value: purchase.reference ?? '—' },
   ];
   if (reason !== undefined) rows.push({ label: 'Reason', value: reason });
-  rows.push({ label: 'Float', value: float !== undefined ? kes(float) : '—' });
+  rows.push({ label: 'Float', value: kes(floatShown(purchase)) });
 
   return (
     <OutcomePage
-      outcome={outcomeOf(text(purchase, 'state'))}
+      outcome={outcomeOf(purchase.state)}
       rows={rows}
       onRefresh={settled ? undefined : () => check(false)}
       actions={

@@ -1,25 +1,16 @@
-import { ApiError, kes } from 'quorvel_api';
+import { ApiError, floatPurchase, kes, limitRefusal } from 'quorvel_api';
 import { ErrorText, NoteCard, PrimaryButton, palette, QvPage, space } from 'quorvel_ui';
 import { StyleSheet, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
-import { int } from '../answer';
 import { AmountSummary } from '../common/AmountSummary';
 import { useBusyCall } from '../common/busy_call';
 import { failureText } from '../failure';
 
-/** What the buy-float review shows: the amount and the outlet's bank account and float as looked up. */
-export interface FloatPurchaseReview {
-  amount: number;
-  outlet: string;
-  bankAccount: string;
-  floatBefore: number;
-}
-
 /** The refusal of a purchase: the largest sum allowed when the service names it, else its message. */
 function purchaseFailureText(e: unknown): string {
   if (e instanceof ApiError && e.code === 'LIMIT_EXCEEDED') {
-    const maxCents = int(e.body, 'maxCents');
+    const { maxCents } = limitRefusal(e.body);
     if (maxCents !== undefined) return `You can buy at most ${kes(maxCents)} of float at a time.`;
   }
   return failureText(e);
@@ -29,14 +20,19 @@ function purchaseFailureText(e: unknown): string {
 export function ReviewBuyFloatScreen() {
   const { api } = SessionScope.of();
   const nav = useNav();
-  const { amount = 0, outlet = '', bankAccount = '', floatBefore = 0 } = useParams<FloatPurchaseReview>();
+  const { amount, outlet, bankAccount, floatBefore } = useParams<'ReviewBuyFloatScreen'>();
   const { busy, error, run } = useBusyCall();
 
   function pay() {
     void run(async () => {
-      const purchase = await api.buyFloat(amount);
+      const purchase = floatPurchase(await api.buyFloat(amount));
       // The status screen replaces the form and this review: back from it must not pay again.
-      if (nav.isShown()) nav.openAboveFirst('FloatPurchaseScreen', { bankAccount, ...purchase });
+      if (nav.isShown()) {
+        nav.openAboveFirst('FloatPurchaseScreen', {
+          ...purchase,
+          bankAccount: purchase.bankAccount ?? bankAccount,
+        });
+      }
     }, purchaseFailureText);
   }
 

@@ -1,34 +1,17 @@
-import { kes } from 'quorvel_api';
+import { floatTransfer, kes } from 'quorvel_api';
 import { NoteCard, PrimaryButton, QvPage, showSnackBar, space } from 'quorvel_ui';
 import { StyleSheet, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
-import { int, obj, text } from '../answer';
 import { AmountSummary } from '../common/AmountSummary';
 import { useAgentPinPad } from '../common/agent_pin_pad';
-
-interface TransferSide {
-  id: string;
-  name: string;
-  /** The outlet's float before the transfer, in cents. */
-  float: number;
-}
-
-/** What the transfer review shows: the amount and both outlets as just looked up. */
-export interface TransferReview {
-  amount: number;
-  from: TransferSide;
-  to: TransferSide;
-}
-
-const NOBODY: TransferSide = { id: '', name: '', float: 0 };
 
 /** The transfer before the agent PIN: both outlets' float before and after. */
 export function ReviewTransferScreen() {
   const { api } = SessionScope.of();
   const nav = useNav();
   const askAgentPin = useAgentPinPad();
-  const { amount = 0, from = NOBODY, to = NOBODY } = useParams<TransferReview>();
+  const { amount, from, to } = useParams<'ReviewTransferScreen'>();
 
   function askPin() {
     askAgentPin(
@@ -40,11 +23,11 @@ export function ReviewTransferScreen() {
         note: 'Never share your agent PIN, even with your owner or Quorvel staff.',
       },
       async (pin, agentPhone) => {
-        const done = await api.transferFloat(from.id, to.id, amount, pin, agentPhone);
+        const done = floatTransfer(await api.transferFloat(from.id, to.id, amount, pin, agentPhone));
         if (nav.isShown()) nav.backToFirst();
         // Said even when the agent has left this screen meanwhile: a transfer nobody hears of gets sent twice.
-        const floatAfter = int(obj(obj(done, 'from'), 'float'), 'after') ?? from.float - amount;
-        const reference = text(done, 'reference');
+        const floatAfter = done.from?.float?.after ?? from.float - amount;
+        const { reference } = done;
         const summary = `${kes(amount)} sent to ${to.name}. Float ${kes(floatAfter)}.`;
         showSnackBar(reference !== undefined ? `${reference} · ${summary}` : summary);
         return undefined;

@@ -1,4 +1,4 @@
-import { ApiError, kes, parseCents } from 'quorvel_api';
+import { ApiError, kes, type Outlet, outletList, parseCents } from 'quorvel_api';
 import {
   AmountField,
   ErrorText,
@@ -15,12 +15,11 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
+import type { TransferReview } from '../../route_params';
 import { SessionScope } from '../../session';
 import { AvailableFloat } from '../common/AvailableFloat';
 import { useBusyCall } from '../common/busy_call';
 import { failureText } from '../failure';
-import { type Outlet, readOutlets } from './outlets';
-import type { TransferReview } from './ReviewTransferScreen';
 
 /** The screen's own refusal of an amount above what the sending outlet holds. */
 export function overFloatText(floatCents: number): string {
@@ -34,7 +33,7 @@ function pair(outlets: Outlet[], toId: string, cents: number): { from: Outlet; t
   if (from === undefined || to === undefined) {
     throw new ApiError('VALIDATION_FAILED', 'Choose the outlet to send the float to.');
   }
-  if (cents > from.floatCents) throw new ApiError('VALIDATION_FAILED', overFloatText(from.floatCents));
+  if (cents > from.float.cents) throw new ApiError('VALIDATION_FAILED', overFloatText(from.float.cents));
   return { from, to };
 }
 
@@ -50,7 +49,7 @@ export function TransferFloatScreen() {
   const load = useCallback(async () => {
     setError(undefined);
     try {
-      const listed = readOutlets(await api.outlets());
+      const listed = outletList(await api.outlets());
       if (nav.isShown()) setOutlets(listed);
     } catch (e) {
       if (nav.isShown()) setError(failureText(e));
@@ -71,14 +70,14 @@ export function TransferFloatScreen() {
     void run(async () => {
       pair(outlets, toId, cents);
       // Floats move all day; the review is built on figures read just now.
-      const fresh = readOutlets(await api.outlets());
+      const fresh = outletList(await api.outlets());
       if (!nav.isShown()) return;
       setOutlets(fresh);
       const chosen = pair(fresh, toId, cents);
       const params: TransferReview = {
         amount: cents,
-        from: { id: chosen.from.id, name: chosen.from.name, float: chosen.from.floatCents },
-        to: { id: chosen.to.id, name: chosen.to.name, float: chosen.to.floatCents },
+        from: { id: chosen.from.id, name: chosen.from.name, float: chosen.from.float.cents },
+        to: { id: chosen.to.id, name: chosen.to.name, float: chosen.to.float.cents },
       };
       void nav.push('ReviewTransferScreen', params);
     });
@@ -94,7 +93,7 @@ export function TransferFloatScreen() {
     >
       <FieldLabel text="From" />
       {from !== undefined ? (
-        <PersonCard name={from.name} subtitle={`Float ${kes(from.floatCents)}`} />
+        <PersonCard name={from.name} subtitle={`Float ${kes(from.float.cents)}`} />
       ) : (
         <Text style={qvText('detail', { color: palette.inkFaint })}>
           {outlets === undefined ? 'Loading outlets…' : ''}
@@ -111,7 +110,7 @@ export function TransferFloatScreen() {
           <PersonCard
             key={o.id}
             name={o.name}
-            subtitle={`${o.town ? `${o.town} · ` : ''}Float ${kes(o.floatCents)}`}
+            subtitle={`${o.town ? `${o.town} · ` : ''}Float ${kes(o.float.cents)}`}
             selected={o.id === toId}
             onPress={() => setToId(o.id)}
           />
@@ -121,7 +120,7 @@ export function TransferFloatScreen() {
         <FieldLabel text="Amount" />
       </View>
       <AmountField value={amount} onChangeText={setAmount} />
-      <AvailableFloat cents={from?.floatCents} />
+      <AvailableFloat cents={from?.float.cents} />
       <ErrorText message={error} />
       {outlets === undefined && error !== undefined ? (
         <View style={styles.retry}>

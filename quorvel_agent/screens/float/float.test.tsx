@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type HttpClient, kes } from 'quorvel_api';
+import { type HttpClient, kes, outletList } from 'quorvel_api';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
 import { homeReload, nodeFetch, renderApp, renderScreen, type Sandbox, startSandbox } from '../../testing';
 import { following } from '../common/follow_until_settled';
-import { readOutlets } from './outlets';
 import { overFloatText } from './TransferFloatScreen';
 
 let sandbox: Sandbox;
@@ -41,7 +40,7 @@ async function openFromHome(tile: string) {
 const outletsDrawn = () => screen.findAllByText(/^Float KSh /);
 
 async function outletFloats(app: Awaited<ReturnType<typeof renderApp>>) {
-  return readOutlets(await app.session.api.outlets());
+  return outletList(await app.session.api.outlets());
 }
 
 test.each([
@@ -73,9 +72,9 @@ test('a transfer: over the float is refused, the review shows both outlets, a wr
   if (from === undefined || to === undefined) throw new Error('the demo business needs two outlets');
 
   fireEvent.press(await screen.findByText(to.name));
-  fireEvent.changeText(screen.getByLabelText('Amount'), kes(from.floatCents + 1, { symbol: false }));
+  fireEvent.changeText(screen.getByLabelText('Amount'), kes(from.float.cents + 1, { symbol: false }));
   press('Review transfer');
-  expect(await screen.findByText(overFloatText(from.floatCents))).toBeTruthy();
+  expect(await screen.findByText(overFloatText(from.float.cents))).toBeTruthy();
   expect(app.routeNames()).toEqual(['AgentShell', 'TransferFloatScreen']);
 
   const cents = 250_000;
@@ -85,7 +84,7 @@ test('a transfer: over the float is refused, the review shows both outlets, a wr
   await waitFor(() => expect(app.routeNames()).toContain('ReviewTransferScreen'));
   const rows = ['Float before', 'Float after'].flatMap((label) => screen.getAllByText(label));
   expect(rows).toHaveLength(4);
-  for (const figure of [from.floatCents, from.floatCents - cents, to.floatCents, to.floatCents + cents]) {
+  for (const figure of [from.float.cents, from.float.cents - cents, to.float.cents, to.float.cents + cents]) {
     expect(screen.getAllByText(kes(figure)).length).toBeGreaterThan(0);
   }
 
@@ -102,12 +101,12 @@ test('a transfer: over the float is refused, the review shows both outlets, a wr
   await reloaded();
   expect(
     await screen.findByText(
-      new RegExp(`${kes(cents)} sent to ${to.name}\\. Float ${kes(from.floatCents - cents)}\\.`),
+      new RegExp(`${kes(cents)} sent to ${to.name}\\. Float ${kes(from.float.cents - cents)}\\.`),
     ),
   ).toBeTruthy();
   const after = await outletFloats(app);
-  expect(after.find((o) => o.id === from.id)?.floatCents).toBe(from.floatCents - cents);
-  expect(after.find((o) => o.id === to.id)?.floatCents).toBe(to.floatCents + cents);
+  expect(after.find((o) => o.id === from.id)?.float.cents).toBe(from.float.cents - cents);
+  expect(after.find((o) => o.id === to.id)?.float.cents).toBe(to.float.cents + cents);
   app.unmount();
 });
 
@@ -120,7 +119,7 @@ test('a purchase the bank refuses ends on its failed status with the note and re
   );
   press('Review');
   expect(await screen.findByText(outlet?.bankAccount ?? '')).toBeTruthy();
-  expect(screen.getByText(kes((outlet?.floatCents ?? 0) + sandbox.demo.bankLimitCents + 100))).toBeTruthy();
+  expect(screen.getByText(kes((outlet?.float.cents ?? 0) + sandbox.demo.bankLimitCents + 100))).toBeTruthy();
 
   // The status takes the buy screen's place, and the buy screen's closing reloads the home.
   const reloaded = homeReload(app.session);
@@ -149,7 +148,7 @@ test('a transfer that goes through after the agent left its review still says so
   };
   const session = await Session.load(new MemoryStore(), { baseUrl: sandbox.url, http });
   await session.signIn(sandbox.demo.phone, sandbox.demo.pin);
-  const to = readOutlets(await session.api.outlets()).find((o) => !o.current);
+  const to = outletList(await session.api.outlets()).find((o) => !o.current);
   if (to === undefined) throw new Error('the demo business needs two outlets');
   const app = renderScreen('TransferFloatScreen', undefined, { session });
   const top = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1));

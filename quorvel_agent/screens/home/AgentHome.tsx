@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ApiError, type JsonMap, kes } from 'quorvel_api';
+import { ApiError, type HomeSummary, homeSummary, kes } from 'quorvel_api';
 import {
   ErrorText,
   EyeToggle,
@@ -20,11 +20,10 @@ import {
 } from 'quorvel_ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { type RouteParams, useNav } from '../../navigation';
+import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
-import { int, obj, text } from '../answer';
 import { failureText } from '../failure';
-import { showNextRelease } from './open_service';
+import { type ServiceOpener, showNextRelease } from './open_service';
 
 const NO_FIGURE = 'KSh —';
 
@@ -39,7 +38,7 @@ const SERVICES = [
 
 export interface AgentHomeProps {
   /** Opens a service screen on top; the shell counts it in `reloads` once it has closed. */
-  open: (name: string, params?: RouteParams) => void;
+  open: ServiceOpener;
   /** Grows each time a screen opened from the shell has closed; every change reloads the summary. */
   reloads: number;
 }
@@ -53,7 +52,7 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
   const nav = useNav();
   const session = SessionScope.of();
   const insets = useQvInsets();
-  const [summary, setSummary] = useState<JsonMap>();
+  const [summary, setSummary] = useState<HomeSummary>();
   const [hidden, setHidden] = useState(false);
   const [error, setError] = useState<string>();
   // Only the latest load may set the summary, so a slow answer never overwrites a newer one.
@@ -62,7 +61,7 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
   const load = useCallback(async () => {
     const ticket = ++latest.current;
     try {
-      const answer = await session.api.agentHome();
+      const answer = homeSummary(await session.api.agentHome());
       if (!nav.isShown() || ticket !== latest.current) return;
       setSummary(answer);
       setError(undefined);
@@ -81,10 +80,8 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
     void load();
   }, [load, reloads]);
 
-  const s = summary ?? {};
-  const recordedCash = summary?.recordedCash === undefined ? undefined : int(obj(s, 'recordedCash'), 'cents');
-  const today = obj(s, 'today');
-  const completed = (int(today, 'deposits') ?? 0) + (int(today, 'payouts') ?? 0);
+  const recordedCash = summary?.recordedCash?.cents;
+  const completed = (summary?.today?.deposits ?? 0) + (summary?.today?.payouts ?? 0);
 
   return (
     <QvRefreshScroll
@@ -101,20 +98,20 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
           <MaterialCommunityIcons name="bell-outline" size={24} color={palette.ink} />
           <View style={styles.avatar}>
             <Text style={qvText('note', { weight: 700, color: palette.brand })}>
-              {initials(text(s, 'operator') ?? '')}
+              {initials(summary?.operator ?? '')}
             </Text>
           </View>
         </View>
 
         <View>
-          <Text style={qvDisplay('display', { weight: 800 })}>{text(s, 'outlet') ?? ''}</Text>
+          <Text style={qvDisplay('display', { weight: 800 })}>{summary?.outlet ?? ''}</Text>
           <Text style={qvText('note', { color: palette.inkMuted })}>
-            {summary ? `Agent ${text(s, 'agentNo') ?? ''} · Open for service` : ''}
+            {summary ? `Agent ${summary.agentNo ?? ''} · Open for service` : ''}
           </Text>
         </View>
 
         <_FloatCard
-          figure={money(int(obj(s, 'float'), 'cents'))}
+          figure={money(summary?.float?.cents)}
           hidden={hidden}
           onToggle={() => setHidden((h) => !h)}
         />

@@ -1,22 +1,30 @@
 import { showSnackBar } from 'quorvel_ui';
 import { useCallback, useRef } from 'react';
-import type { Nav, RouteParams } from '../../navigation';
+import type { Nav, ParamsArg } from '../../navigation';
+import type { RouteName, RouteParams } from '../../route_params';
 
 /** Said for a screen that this build does not have yet. */
 export function showNextRelease(): void {
   showSnackBar('Coming in the next release.', 4);
 }
 
+/** Opens a service screen by its route, with that route's params. */
+export type ServiceOpener = <N extends RouteName>(name: N, ...params: ParamsArg<RouteParams, N>) => void;
+
 /**
  * Opens a screen on top, or says it is coming when this build has no such screen; asked at tap
  * time, so a link works as soon as its screen is registered. Settles when the opened screen closes.
  */
-export async function openOrAnnounce(nav: Nav, name: string, params?: RouteParams): Promise<boolean> {
+export async function openOrAnnounce<N extends RouteName>(
+  nav: Nav,
+  name: N,
+  ...params: ParamsArg<RouteParams, N>
+): Promise<boolean> {
   if (!nav.has(name)) {
     showNextRelease();
     return false;
   }
-  await nav.push(name, params);
+  await nav.push(name, ...params);
   return true;
 }
 
@@ -24,18 +32,15 @@ export async function openOrAnnounce(nav: Nav, name: string, params?: RouteParam
  * Opens service screens one at a time (a double tap opens one) and runs `onClosed` when the opened
  * screen has gone, while the opener is still shown.
  */
-export function useServiceOpener(
-  nav: Nav,
-  onClosed: () => void,
-): (name: string, params?: RouteParams) => void {
+export function useServiceOpener(nav: Nav, onClosed: () => void): ServiceOpener {
   const open = useRef(false);
   const closed = useRef(onClosed);
   closed.current = onClosed;
   return useCallback(
-    (name, params) => {
+    (name, ...params) => {
       if (open.current) return;
       open.current = true;
-      openOrAnnounce(nav, name, params)
+      openOrAnnounce(nav, name, ...params)
         .then((opened) => {
           if (opened && nav.isShown()) closed.current();
         })
@@ -44,5 +49,5 @@ export function useServiceOpener(
         });
     },
     [nav],
-  );
+  ) as ServiceOpener;
 }

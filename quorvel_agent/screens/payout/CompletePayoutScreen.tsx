@@ -1,39 +1,26 @@
-import { type JsonMap, kes } from 'quorvel_api';
+import { kes, payoutReceipt } from 'quorvel_api';
 import { CheckBox, NoteCard, PrimaryButton, palette, QvPage, qvText, space, TextLink } from 'quorvel_ui';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
-import { int, obj, text } from '../answer';
 import { useAgentPinPad } from '../common/agent_pin_pad';
 import { CashFigures } from '../common/CashFigures';
 import { CustomerCard } from '../common/CustomerCard';
 import { sentenceAmount } from '../common/sentence_amount';
-import { GENERAL_FAILURE } from '../failure';
-
-/** A receipt can only be shown for an answer that holds every figure it prints. */
-function isReceipt(answer: JsonMap): boolean {
-  return (
-    int(answer, 'amount') !== undefined &&
-    text(answer, 'reference') !== undefined &&
-    int(answer, 'float') !== undefined &&
-    int(answer, 'recordedCash') !== undefined
-  );
-}
 
 /** A started payout: the agent hands the cash over, ticks that it was handed over, and confirms with the PIN. */
 export function CompletePayoutScreen() {
   const session = SessionScope.of();
   const nav = useNav();
-  const payout: JsonMap = useParams<JsonMap>();
+  const payout = useParams<'CompletePayoutScreen'>();
   const askAgentPin = useAgentPinPad();
   const [acknowledged, setAcknowledged] = useState(false);
   // A second tap while the decline is on its way sends nothing more.
   const declining = useRef(false);
 
-  const id = text(payout, 'id') ?? '';
-  const amount = int(payout, 'amount') ?? 0;
-  const customerName = text(obj(payout, 'customer'), 'name') ?? '';
+  const { id, amount } = payout;
+  const customerName = payout.customer.name;
 
   function askPin() {
     askAgentPin(
@@ -45,8 +32,8 @@ export function CompletePayoutScreen() {
         note: 'Never ask the customer for their PIN.',
       },
       async (pin, agentPhone) => {
-        const receipt = await session.api.completePayout(id, pin, agentPhone);
-        if (!isReceipt(receipt)) return GENERAL_FAILURE;
+        // The receipt shows every figure it decodes, so an answer without one is a malformed answer.
+        const receipt = payoutReceipt(await session.api.completePayout(id, pin, agentPhone));
         if (nav.isShown()) nav.openAboveFirst('PayoutReceiptScreen', receipt);
         return undefined;
       },
@@ -77,7 +64,7 @@ export function CompletePayoutScreen() {
         />
       }
     >
-      <CustomerCard answer={payout} />
+      <CustomerCard customer={payout.customer} />
       <View style={styles.status}>
         <Text style={[qvText('tag', { weight: 700, color: palette.brand }), styles.tag]}>
           PAYOUT IN PROGRESS
@@ -85,7 +72,7 @@ export function CompletePayoutScreen() {
         <Text style={qvText('caption', { weight: 700, color: palette.brand })}>Customer approved</Text>
       </View>
       <View style={styles.cash}>
-        <CashFigures answer={payout} label="Cash to hand over" floatAfterLabel="Float after payout" />
+        <CashFigures movement={payout} label="Cash to hand over" floatAfterLabel="Float after payout" />
       </View>
       <View style={styles.acknowledge}>
         <CheckBox

@@ -1,4 +1,4 @@
-import { eatDateTime, type JsonMap, kes } from 'quorvel_api';
+import { eatDateTime, kes, type PayoutReceipt } from 'quorvel_api';
 import {
   type InfoRow,
   InfoRows,
@@ -13,15 +13,13 @@ import {
 } from 'quorvel_ui';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
-import { int, obj, text } from '../answer';
 
-function receiptRows(receipt: JsonMap): InfoRow[] {
+function receiptRows({ reference, completedAt }: PayoutReceipt): InfoRow[] {
   const rows: InfoRow[] = [
     { label: 'Customer approval', value: 'Confirmed', color: palette.brand },
     { label: 'Cash payment', value: 'Confirmed', color: palette.brand },
-    { label: 'Reference', value: text(receipt, 'reference') ?? '' },
+    { label: 'Reference', value: reference },
   ];
-  const completedAt = text(receipt, 'completedAt');
   if (completedAt !== undefined) rows.push({ label: 'Date', value: eatDateTime(completedAt) });
   return rows;
 }
@@ -38,8 +36,8 @@ function Balance({ label, cents }: { label: string; cents: number }) {
 /** The end of a payout, standing directly on the home: every way out leads back to it. */
 export function PayoutReceiptScreen() {
   const nav = useNav();
-  const receipt: JsonMap = useParams<JsonMap>();
-  const customer = obj(receipt, 'customer');
+  const receipt = useParams<'PayoutReceiptScreen'>();
+  const { customer } = receipt;
   const home = () => nav.backToFirst();
 
   return (
@@ -61,18 +59,18 @@ export function PayoutReceiptScreen() {
         </View>
         <Text style={[qvText('heading', { weight: 700 }), styles.heading]}>Cash paid to customer</Text>
         <Text style={[qvDisplay('amount', { weight: 800, color: palette.brand }), styles.stacked]}>
-          {kes(int(receipt, 'amount') ?? 0)}
+          {kes(receipt.amount)}
         </Text>
         <Text style={[qvText('detail', { color: palette.inkMuted }), styles.stacked]}>
-          {`${text(customer, 'name') ?? ''} · ${text(customer, 'number') ?? ''}`}
+          {`${customer.name} · ${customer.number}`}
         </Text>
       </View>
       <View style={styles.rows}>
         <InfoRows rows={receiptRows(receipt)} />
       </View>
       <View style={styles.balances}>
-        <Balance label="Available float" cents={int(receipt, 'float') ?? 0} />
-        <Balance label="Recorded cash" cents={int(receipt, 'recordedCash') ?? 0} />
+        <Balance label="Available float" cents={receipt.float} />
+        <Balance label="Recorded cash" cents={receipt.recordedCash} />
       </View>
     </QvPage>
   );

@@ -1,4 +1,4 @@
-import { type JsonMap, kes } from 'quorvel_api';
+import { kes, type PayoutItem, payoutItems, startedPayout } from 'quorvel_api';
 import {
   ErrorText,
   Lead,
@@ -13,19 +13,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
-import { int, obj, text } from '../answer';
 import { failureText } from '../failure';
 
-function subtitle(item: JsonMap): string {
-  const mark = text(item, 'state') === 'PAYOUT_IN_PROGRESS' ? ' · in progress' : '';
-  return `${kes(int(item, 'amount') ?? 0)} · ${text(item, 'reference') ?? ''}${mark}`;
+function subtitle(item: PayoutItem): string {
+  const mark = item.state === 'PAYOUT_IN_PROGRESS' ? ' · in progress' : '';
+  return `${kes(item.amount)} · ${item.reference}${mark}`;
 }
 
 /** The withdrawals customers approved on their phones, started ones first; the agent picks one to pay. */
 export function PayoutsScreen() {
   const { api } = SessionScope.of();
   const nav = useNav();
-  const [items, setItems] = useState<JsonMap[]>();
+  const [items, setItems] = useState<PayoutItem[]>();
   const [error, setError] = useState<string>();
   // Loads are not queued, so only the latest one may set the list: an older answer is older news.
   const loads = useRef(0);
@@ -35,9 +34,9 @@ export function PayoutsScreen() {
   const load = useCallback(async () => {
     const run = ++loads.current;
     try {
-      const started = await api.payouts({ status: 'PAYOUT_IN_PROGRESS' });
+      const started = payoutItems(await api.payouts({ status: 'PAYOUT_IN_PROGRESS' }));
       if (!nav.isShown() || run !== loads.current) return;
-      const waiting = await api.payouts();
+      const waiting = payoutItems(await api.payouts());
       if (!nav.isShown() || run !== loads.current) return;
       setItems([...started, ...waiting]);
       setError(undefined);
@@ -50,11 +49,11 @@ export function PayoutsScreen() {
     void load();
   }, [load]);
 
-  async function open(item: JsonMap) {
+  async function open(item: PayoutItem) {
     if (opening.current) return;
     opening.current = true;
     try {
-      const payout = await api.startPayout(text(item, 'id') ?? '');
+      const payout = startedPayout(await api.startPayout(item.id));
       if (nav.isShown()) await nav.push('CompletePayoutScreen', payout);
     } catch (e) {
       if (nav.isShown()) showSnackBar(failureText(e));
@@ -81,7 +80,7 @@ export function PayoutsScreen() {
         // biome-ignore lint/suspicious/noArrayIndexKey: every load replaces the whole list
         <View key={i} style={styles.row}>
           <PersonCard
-            name={text(obj(item, 'customer'), 'name') ?? ''}
+            name={item.customer?.name ?? ''}
             subtitle={subtitle(item)}
             chevron
             onPress={() => void open(item)}

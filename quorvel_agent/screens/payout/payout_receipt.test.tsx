@@ -1,20 +1,18 @@
 import { screen } from '@testing-library/react-native';
-import { eatDateTime } from 'quorvel_api';
+import { eatDateTime, type PayoutReceipt } from 'quorvel_api';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
 import { renderScreen } from '../../testing';
 
-const receipt = {
-  id: 'pay_1',
+const receipt: PayoutReceipt = {
   reference: 'W7KQ2M',
-  state: 'COMPLETED',
   amount: 250_000,
   customer: { name: 'Faith Njeri', number: '8829073257' },
   float: 5_250_000,
   recordedCash: 2_250_000,
 };
 
-async function openReceipt(params: object) {
+async function openReceipt(params: PayoutReceipt) {
   const session = await Session.load(new MemoryStore(), { baseUrl: 'http://127.0.0.1:9' });
   renderScreen('PayoutReceiptScreen', params, { session });
   await screen.findByText('Cash paid to customer');

@@ -6,7 +6,7 @@ import { type Movement, movementOf } from './parts';
 export type Outlet = {
   id: string;
   name: string;
-  town: string;
+  town?: string;
   current: boolean;
   float: { cents: number };
   /** The bank account float is bought from; an outlet may have none yet. */
@@ -42,7 +42,7 @@ export function outletList(items: JsonMap[]): Outlet[] {
     return {
       id: m.text('id'),
       name: m.text('name'),
-      town: m.text('town'),
+      town: m.optText('town'),
       current: m.flag('current'),
       float: { cents: m.map('float').cents('cents') },
       bankAccount: m.optText('bankAccount'),

@@ -25,8 +25,11 @@ export type CommissionMonth = {
   byType?: CommissionLine[];
 };
 
-/** The answer of a cash count: how far the count is from the cash the service expected (signed). */
-export type CashCountResult = { varianceCents: number };
+/**
+ * The answer of a cash count: how far the count is from the cash the service expected (signed). The
+ * count is saved once answered, so the app does without the figure rather than report it as failed.
+ */
+export type CashCountResult = { varianceCents?: number };
 
 export function homeSummary(answer: JsonMap): HomeSummary {
   const m = Members.of(answer);
@@ -57,5 +60,5 @@ export function commissionMonth(answer: JsonMap): CommissionMonth {
 }
 
 export function cashCountResult(answer: JsonMap): CashCountResult {
-  return { varianceCents: Members.of(answer).cents('varianceCents') };
+  return { varianceCents: Members.of(answer).optCents('varianceCents') };
 }

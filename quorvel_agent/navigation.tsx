@@ -11,7 +11,6 @@ import { PinPad, QvFocusContext } from 'quorvel_ui';
 import {
   type ComponentProps,
   createContext,
-  createElement,
   type ReactNode,
   useContext,
   useEffect,
@@ -19,33 +18,39 @@ import {
   useRef,
 } from 'react';
 import { Text } from 'react-native';
-
-/** What a route carries: plain data only (answers of the service, ids); never a PIN, PIN block or token. */
-export type RouteParams = object;
+import type { RouteName, RouteParams } from './route_params';
 
 export type PinPadSettings = ComponentProps<typeof PinPad>;
 
-export const PIN_PAD_ROUTE = 'PinPad';
+export const PIN_PAD_ROUTE = 'PinPad' satisfies RouteName;
 
-export interface Nav {
+/** Route names and the params each is opened with (the app's is `RouteParams`). */
+export type ParamList = { [name: string]: object | undefined };
+
+/** The params argument of a route: none for a route without params, else exactly its params. */
+export type ParamsArg<P extends ParamList, N extends keyof P> = undefined extends P[N]
+  ? [params?: P[N]]
+  : [params: P[N]];
+
+export interface Nav<P extends ParamList = RouteParams> {
   /** Opens a screen on top; settles when that screen leaves the stack, however it goes. */
-  push(name: string, params?: RouteParams): Promise<void>;
+  push<N extends keyof P & string>(name: N, ...params: ParamsArg<P, N>): Promise<void>;
   back(): void;
   backToFirst(): void;
   /** Opens a screen and removes every screen between it and the first. */
-  openAboveFirst(name: string, params?: RouteParams): void;
+  openAboveFirst<N extends keyof P & string>(name: N, ...params: ParamsArg<P, N>): void;
   /** Replaces the whole stack with one screen. */
-  replaceAll(name: string, params?: RouteParams): void;
+  replaceAll<N extends keyof P & string>(name: N, ...params: ParamsArg<P, N>): void;
   /** Opens the PIN pad on top; settles when the pad leaves the stack. */
   openPinPad(settings: PinPadSettings): Promise<void>;
   /** True while the calling screen is still in the stack; safe to ask after an await. */
   isShown(): boolean;
   /** True when a screen of that name is registered. */
-  has(name: string): boolean;
+  has(name: keyof P & string): boolean;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-type NewRoute = { key: string; name: string; params?: RouteParams };
+type NewRoute = { key: string; name: string; params?: object };
 
 let routeCount = 0;
 const freshKey = (name: string) => `${name}-${(++routeCount).toString(36)}`;
@@ -90,7 +95,7 @@ export class NavTracker {
     return this.pads.get(padId);
   }
 
-  push(name: string, params?: RouteParams): Promise<void> {
+  push(name: string, params?: object): Promise<void> {
     const route = this.newRoute(name, params);
     const left = new Promise<void>((resolve) => this.waiters.set(route.key, resolve));
     this.resetTo([...this.routes(), route]);
@@ -110,13 +115,13 @@ export class NavTracker {
     }
   }
 
-  openAboveFirst(name: string, params?: RouteParams): void {
+  openAboveFirst(name: string, params?: object): void {
     const route = this.newRoute(name, params);
     const first = this.routes()[0];
     this.resetTo(first === undefined ? [route] : [first, route]);
   }
 
-  replaceAll(name: string, params?: RouteParams): void {
+  replaceAll(name: string, params?: object): void {
     this.resetTo([this.newRoute(name, params)]);
   }
 
@@ -126,7 +131,7 @@ export class NavTracker {
     return this.push(PIN_PAD_ROUTE, { padId }).finally(() => this.pads.delete(padId));
   }
 
-  private newRoute(name: string, params?: RouteParams): NewRoute {
+  private newRoute(name: string, params?: object): NewRoute {
     if (!this.has(name)) throw new Error(`No screen is registered as "${name}"`);
     return { key: freshKey(name), name, params };
   }
@@ -165,7 +170,7 @@ export class NavTracker {
 const TrackerContext = createContext<NavTracker | null>(null);
 
 export function NavTrackerScope({ tracker, children }: { tracker: NavTracker; children?: ReactNode }) {
-  return createElement(TrackerContext.Provider, { value: tracker }, children);
+  return <TrackerContext.Provider value={tracker}>{children}</TrackerContext.Provider>;
 }
 
 function useTracker(): NavTracker {
@@ -174,8 +179,8 @@ function useTracker(): NavTracker {
   return tracker;
 }
 
-/** The navigation of the calling screen (see `Nav`). */
-export function useNav(): Nav {
+/** The navigation of the calling screen (see `Nav`), typed by the app's routes unless told otherwise. */
+export function useNav<P extends ParamList = RouteParams>(): Nav<P> {
   const tracker = useTracker();
   const { key } = useRoute();
   const mounted = useRef(true);
@@ -187,11 +192,11 @@ export function useNav(): Nav {
   }, []);
   return useMemo(
     () => ({
-      push: (name, params) => tracker.push(name, params),
+      push: (name, ...[params]) => tracker.push(name, params),
       back: () => tracker.back(),
       backToFirst: () => tracker.backToFirst(),
-      openAboveFirst: (name, params) => tracker.openAboveFirst(name, params),
-      replaceAll: (name, params) => tracker.replaceAll(name, params),
+      openAboveFirst: (name, ...[params]) => tracker.openAboveFirst(name, params),
+      replaceAll: (name, ...[params]) => tracker.replaceAll(name, params),
       openPinPad: (settings) => tracker.openPinPad(settings),
       isShown: () => mounted.current && !tracker.isGone(key),
       has: (name) => tracker.has(name),
@@ -202,20 +207,22 @@ export function useNav(): Nav {
 
 /** Around every screen: tells the kit's pages whether their screen is the one in front. */
 export function ScreenFocus({ children }: { children?: ReactNode }) {
-  return createElement(QvFocusContext.Provider, { value: useIsFocused() }, children);
+  return <QvFocusContext.Provider value={useIsFocused()}>{children}</QvFocusContext.Provider>;
 }
 
-/** The params the calling screen was opened with (an empty object when none). */
-export function useParams<T extends RouteParams>(): Partial<T> {
-  return (useRoute().params ?? {}) as Partial<T>;
+/**
+ * The params the calling screen was opened with, as its route declares them: `useParams<'CashCountScreen'>()`.
+ * Only typed opens make routes, so the params are there whenever the route has any.
+ */
+export function useParams<N extends keyof P, P extends ParamList = RouteParams>(): P[N] {
+  return useRoute().params as P[N];
 }
 
 /** The route that shows the kit's PIN pad with the settings registered under its id. */
 export function PinPadRoute() {
   const tracker = useTracker();
-  const { padId } = useParams<{ padId: string }>();
-  const settings = padId === undefined ? undefined : tracker.padSettings(padId);
-  if (settings === undefined)
-    return createElement(Text, null, 'This PIN entry has closed. Go back and try again.');
-  return createElement(PinPad, settings);
+  const { padId } = useParams<'PinPad'>();
+  const settings = tracker.padSettings(padId);
+  if (settings === undefined) return <Text>This PIN entry has closed. Go back and try again.</Text>;
+  return <PinPad {...settings} />;
 }

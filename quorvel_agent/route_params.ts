@@ -1,0 +1,64 @@
+import type {
+  AirtimeQuote,
+  AirtimeSale,
+  DepositReview,
+  FloatPurchase,
+  PayoutReceipt,
+  StartedPayout,
+} from 'quorvel_api';
+
+// Every screen of the app by route name, with what it is opened with. Params are plain data (decoded
+// answers of the service, ids, figures); a PIN, PIN block, token or handler never goes into a route.
+// A new screen is a new line here and in the table of `screens/routes.ts`.
+
+export type RouteParams = {
+  SignInScreen: undefined;
+  InviteScreen: undefined;
+  AgentShell: undefined;
+  DepositScreen: undefined;
+  ConfirmDepositScreen: DepositReview;
+  PayoutsScreen: undefined;
+  CompletePayoutScreen: StartedPayout;
+  PayoutReceiptScreen: PayoutReceipt;
+  SellAirtimeScreen: undefined;
+  ConfirmAirtimeScreen: AirtimeQuote;
+  AirtimeReceiptScreen: AirtimeSale;
+  CommissionScreen: undefined;
+  /** The recorded cash the home summary holds, as the expected cash. */
+  CashCountScreen: { cents: number };
+  BuyFloatScreen: undefined;
+  ReviewBuyFloatScreen: FloatPurchaseReview;
+  FloatPurchaseScreen: FloatPurchase;
+  TransferFloatScreen: undefined;
+  ReviewTransferScreen: TransferReview;
+  ApplyScreen: undefined;
+  BusinessStepScreen: StepParams;
+  OutletStepScreen: StepParams;
+  PeopleStepScreen: StepParams;
+  PinStepScreen: StepParams;
+  ApplicationStatusScreen: { id: string };
+  /** The PIN pad's settings hold a handler, so they stay in memory; only their id travels. */
+  PinPad: { padId: string };
+};
+
+export type RouteName = keyof RouteParams;
+
+/** What the buy-float review shows: the amount and the outlet's bank account and float as looked up. */
+export type FloatPurchaseReview = {
+  amount: number;
+  outlet: string;
+  bankAccount: string;
+  floatBefore: number;
+};
+
+/** One outlet of a transfer: its float before the transfer, in cents. */
+export type TransferSide = { id: string; name: string; float: number };
+
+/** What the transfer review shows: the amount and both outlets as just looked up. */
+export type TransferReview = { amount: number; from: TransferSide; to: TransferSide };
+
+/** A step of the agent application: only the key of the draft the steps share. */
+export type StepParams = { draft: string };
+
+/** The routes of the application's steps. */
+export type StepRoute = { [N in RouteName]: RouteParams[N] extends StepParams ? N : never }[RouteName];

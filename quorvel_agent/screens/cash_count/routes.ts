@@ -1,3 +1,0 @@
-import { CashCountScreen } from './CashCountScreen';
-
-export const routes = { CashCountScreen };

@@ -1,3 +1,0 @@
-import { CommissionScreen } from './CommissionScreen';
-
-export const routes = { CommissionScreen };

@@ -1,4 +1,0 @@
-import { ConfirmDepositScreen } from './ConfirmDepositScreen';
-import { DepositScreen } from './DepositScreen';
-
-export const routes = { DepositScreen, ConfirmDepositScreen };

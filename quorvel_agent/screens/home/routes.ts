@@ -1,3 +1,0 @@
-import { AgentShell } from './AgentShell';
-
-export const routes = { AgentShell };

@@ -1,3 +1,0 @@
-import { InviteScreen, SignInScreen } from './SignInScreen';
-
-export const routes = { SignInScreen, InviteScreen };
