@@ -9,8 +9,15 @@ export class AnswerShapeError extends Error {
   override readonly name = 'AnswerShapeError';
 }
 
-/** An answer as the service sends it: the members the app reads, and any others it leaves alone. */
-export type Sent<T> = T & JsonMap;
+/**
+ * An answer as the service sends it: the members the app reads, at every depth, and any others it
+ * leaves alone. The service builds its answers as `Sent<...>` of the contract's types.
+ */
+export type Sent<T> = T extends readonly (infer E)[]
+  ? Sent<E>[]
+  : T extends object
+    ? { [K in keyof T]: Sent<T[K]> } & JsonMap
+    : T;
 
 /** The members of one object of an answer, read under their path ("float.before") for the messages. */
 export class Members {

@@ -1,3 +1,4 @@
+import type { PinRefusal } from 'quorvel_api';
 import type { Env } from '../env';
 import { notFound, ServiceError } from '../errors';
 import { randomDigits } from '../ids';
@@ -67,9 +68,7 @@ export function checkAgentPin(env: Env, agent: Agent, pinBlock: unknown, phone =
     403,
     'PIN_INVALID',
     `Wrong PIN. ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left.`,
-    {
-      triesLeft,
-    },
+    { triesLeft } satisfies PinRefusal,
   );
 }
 

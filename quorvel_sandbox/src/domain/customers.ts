@@ -1,3 +1,4 @@
+import type { Customer as WalletCustomer } from 'quorvel_api';
 import { validWallet } from '../damm';
 import type { Env } from '../env';
 import { badInput, notFound } from '../errors';
@@ -20,4 +21,4 @@ export function customerOf(env: Env, number: unknown): Customer {
   return c;
 }
 
-export const customerView = (c: Customer) => ({ name: c.name, number: c.wallet });
+export const customerView = (c: Customer) => ({ name: c.name, number: c.wallet }) satisfies WalletCustomer;

@@ -1,3 +1,4 @@
+import type { AirtimeQuote, AirtimeSale, Sent } from 'quorvel_api';
 import { iso } from '../clock';
 import { checkAgentPin, outletById } from '../domain/agents';
 import { type Sale, saleAt, settleAirtime } from '../domain/airtime';
@@ -34,7 +35,7 @@ function view(env: Env, s: Sale) {
     float: outletById(env, s.outlet_id).float_cents,
     commission: s.commission,
     createdAt: iso(s.created_at),
-  };
+  } satisfies Sent<AirtimeSale>;
 }
 
 function quote({ env, agent, body }: AgentCall) {
@@ -63,7 +64,7 @@ function quote({ env, agent, body }: AgentCall) {
     amount: cents,
     float: { before: outlet.float_cents, after: outlet.float_cents - cents },
     commission,
-  };
+  } satisfies Sent<AirtimeQuote>;
 }
 
 /** Holds the float and hands the sale to the network, once; a later approval reads the sale as it stands. */

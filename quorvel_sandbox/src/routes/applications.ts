@@ -1,3 +1,4 @@
+import type { ApplicationStarted, ApplicationStatus, Sent } from 'quorvel_api';
 import { iso } from '../clock';
 import { agentByPhone, newPinFromBlocks } from '../domain/agents';
 import { type Application, applicationById } from '../domain/applications';
@@ -36,7 +37,7 @@ function start(call: RegisterCall) {
   })();
   // The sandbox sends no SMS: the code is shown here instead.
   env.log(`Application ${id}: one-time code ${code} for ${contact}`);
-  return { id, contact, state: 'CODE_SENT' };
+  return { id, contact, state: 'CODE_SENT' } satisfies Sent<ApplicationStarted>;
 }
 
 function verify({ env, body, params, deviceId }: DeviceCall) {
@@ -176,7 +177,7 @@ function status({ env, applicationId }: ApplicantCall) {
     reason: a.reason ?? undefined,
     agentNo: a.agent_no ?? undefined,
     submittedAt: a.submitted_at === null ? undefined : iso(a.submitted_at),
-  };
+  } satisfies Sent<ApplicationStatus>;
 }
 
 const STEPS = ['business', 'outlets', 'operators', 'owner/id-document', 'owner/selfie', 'pin'];

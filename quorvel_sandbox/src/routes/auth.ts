@@ -1,3 +1,4 @@
+import type { InviteAccepted, Sent, SignedIn } from 'quorvel_api';
 import { agentByPhone, checkAgentPin, newAgentNo, newPinFromBlocks, outletById } from '../domain/agents';
 import { registerDevice } from '../domain/devices';
 import { badInput, ServiceError } from '../errors';
@@ -34,7 +35,7 @@ function signIn(call: RegisterCall) {
       ...session,
       refreshToken,
       agent: { agentNo: agent.agent_no, name: agent.name, outlet: outlet.name },
-    };
+    } satisfies Sent<SignedIn>;
   })();
 }
 
@@ -102,7 +103,7 @@ function acceptInvite(call: RegisterCall) {
     env.db.prepare("UPDATE invites SET state = 'USED' WHERE id = ?").run(invite.id);
     registerDevice(env, call.device);
     const session = openSession(call, id);
-    return { session, agentNo, outlet: outlet.name };
+    return { session, agentNo, outlet: outlet.name } satisfies Sent<InviteAccepted>;
   })();
 }
 

@@ -1,3 +1,4 @@
+import type { CashCountResult, Sent } from 'quorvel_api';
 import { iso } from '../clock';
 import { outletById } from '../domain/agents';
 import { badInput } from '../errors';
@@ -33,7 +34,7 @@ function cashCount({ env, agent, body }: AgentCall) {
       varianceCents: counted - outlet.cash_cents,
       recordedCash: { cents: counted },
       countedAt: iso(now),
-    };
+    } satisfies Sent<CashCountResult>;
   })();
 }
 

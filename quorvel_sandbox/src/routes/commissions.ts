@@ -1,3 +1,4 @@
+import type { CommissionMonth, Sent } from 'quorvel_api';
 import { eatMonth } from '../clock';
 import { badInput } from '../errors';
 import type { AgentCall, RouteTable } from '../route_spec';
@@ -23,7 +24,7 @@ function commissions({ env, agent, query }: AgentCall) {
     count: sum((r) => r.count),
     unpaidCents: sum((r) => r.unpaid),
     byType: rows.map(({ type, count, cents }) => ({ type, count, cents })),
-  };
+  } satisfies Sent<CommissionMonth>;
 }
 
 export const commissionRoutes: RouteTable = [

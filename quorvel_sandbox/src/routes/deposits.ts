@@ -1,3 +1,4 @@
+import type { DepositConfirmation, DepositReview, LimitRefusal, Sent } from 'quorvel_api';
 import { iso } from '../clock';
 import { checkAgentPin, outletById } from '../domain/agents';
 import { earn } from '../domain/commission';
@@ -22,7 +23,7 @@ function checkRoom(customer: Customer, cents: number): void {
   if (cents > room) {
     throw conflict('LIMIT_EXCEEDED', "This deposit would take the customer's wallet over its limit.", {
       maxCents: room,
-    });
+    } satisfies LimitRefusal);
   }
 }
 
@@ -46,7 +47,7 @@ function review({ env, agent, body }: AgentCall) {
     customer: customerView(customer),
     float: { before: outlet.float_cents, after: outlet.float_cents - cents },
     recordedCash: { before: outlet.cash_cents, after: outlet.cash_cents + cents },
-  };
+  } satisfies Sent<DepositReview>;
 }
 
 /** Moves the money of a reviewed deposit once; a later confirmation gets the first result back. */
@@ -85,7 +86,7 @@ function confirm({ env, agent, body, params }: AgentCall) {
       recordedCash: outlet.cash_cents + deposit.amount,
       commission,
       completedAt: iso(now),
-    };
+    } satisfies Sent<DepositConfirmation>;
     env.db
       .prepare("UPDATE deposits SET state = 'CONFIRMED', completed_at = ?, answer = ? WHERE id = ?")
       .run(now, JSON.stringify(answer), deposit.id);

@@ -1,3 +1,4 @@
+import type { FloatPurchase, FloatTransfer, Outlet as OutletAnswer, Sent } from 'quorvel_api';
 import { iso } from '../clock';
 import { checkAgentPin, type Outlet, outletById } from '../domain/agents';
 import { type Purchase, purchaseAt } from '../domain/float_purchases';
@@ -10,14 +11,17 @@ function outlets({ env, agent }: AgentCall) {
   const rows = env.db
     .prepare('SELECT * FROM outlets WHERE business_id = ? ORDER BY rowid')
     .all(agent.business_id) as Outlet[];
-  return rows.map((o) => ({
-    id: o.id,
-    name: o.name,
-    town: o.town,
-    current: o.id === agent.outlet_id,
-    float: { cents: o.float_cents },
-    bankAccount: o.bank_account,
-  }));
+  return rows.map(
+    (o) =>
+      ({
+        id: o.id,
+        name: o.name,
+        town: o.town,
+        current: o.id === agent.outlet_id,
+        float: { cents: o.float_cents },
+        bankAccount: o.bank_account,
+      }) satisfies Sent<OutletAnswer>,
+  );
 }
 
 function purchaseView(p: Purchase) {
@@ -33,7 +37,7 @@ function purchaseView(p: Purchase) {
     },
     reason: p.reason ?? undefined,
     fundedAt: p.funded_at === null ? undefined : iso(p.funded_at),
-  };
+  } satisfies Sent<FloatPurchase>;
 }
 
 /** A float purchase by bank payment: it is PENDING until the bank's answer is due. */
@@ -98,7 +102,7 @@ function transferFloat({ env, agent, body }: AgentCall) {
       },
       to: { id: to.id, name: to.name, float: { before: to.float_cents, after: to.float_cents + cents } },
       completedAt: iso(now),
-    };
+    } satisfies Sent<FloatTransfer>;
     env.db
       .prepare(
         'INSERT INTO float_transfers (id, agent_id, from_outlet, to_outlet, amount, reference, answer, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',

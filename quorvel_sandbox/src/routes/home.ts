@@ -1,3 +1,4 @@
+import type { HomeSummary, Sent } from 'quorvel_api';
 import { eatDayStart } from '../clock';
 import { outletById } from '../domain/agents';
 import type { AgentCall, RouteTable } from '../route_spec';
@@ -20,7 +21,7 @@ function home({ env, agent }: AgentCall) {
         "SELECT COUNT(*) AS n FROM payouts WHERE outlet_id = ? AND state = 'COMPLETED' AND completed_at >= ?",
       ),
     },
-  };
+  } satisfies Sent<HomeSummary>;
 }
 
 export const homeRoutes: RouteTable = [

@@ -1,3 +1,4 @@
+import type { PayoutItem, PayoutReceipt, Sent, StartedPayout } from 'quorvel_api';
 import { iso } from '../clock';
 import { checkAgentPin, outletById } from '../domain/agents';
 import { earn } from '../domain/commission';
@@ -23,14 +24,15 @@ const STATES = ['RESERVED', 'PAYOUT_IN_PROGRESS', 'COMPLETED', 'DECLINED'];
 
 const SELECT = 'SELECT p.*, c.name AS customer_name FROM payouts p JOIN customers c ON c.wallet = p.wallet';
 
-const view = (p: Payout) => ({
-  id: p.id,
-  reference: p.reference,
-  state: p.state,
-  amount: p.amount,
-  customer: { name: p.customer_name, number: p.wallet },
-  createdAt: iso(p.created_at),
-});
+const view = (p: Payout) =>
+  ({
+    id: p.id,
+    reference: p.reference,
+    state: p.state,
+    amount: p.amount,
+    customer: { name: p.customer_name, number: p.wallet },
+    createdAt: iso(p.created_at),
+  }) satisfies Sent<PayoutItem>;
 
 function payoutAt(env: Env, id: string, outletId: string): Payout {
   const p = env.db.prepare(`${SELECT} WHERE p.id = ? AND p.outlet_id = ?`).get(id, outletId) as
@@ -70,7 +72,7 @@ function start({ env, agent, params }: AgentCall) {
       ...view({ ...p, state: 'PAYOUT_IN_PROGRESS' }),
       float: { before: outlet.float_cents, after: outlet.float_cents + p.amount },
       recordedCash: { before: outlet.cash_cents, after: outlet.cash_cents - p.amount },
-    };
+    } satisfies Sent<StartedPayout>;
   })();
 }
 
@@ -100,7 +102,7 @@ function complete({ env, agent, body, params }: AgentCall) {
       float: outlet.float_cents + p.amount,
       recordedCash: outlet.cash_cents - p.amount,
       commission,
-    };
+    } satisfies Sent<PayoutReceipt>;
     env.db
       .prepare(
         "UPDATE payouts SET state = 'COMPLETED', agent_id = ?, completed_at = ?, answer = ? WHERE id = ?",
