@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { Demo } from 'quorvel_sandbox';
@@ -10,6 +10,11 @@ import { launchChromium } from './chromium';
 
 const WEB_BUILD = path.resolve(__dirname, '..', 'quorvel_agent', 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+// The journeys' pictures that the README shows. `npm run screenshots` sets README_SCREENSHOTS, and these
+// are then written to docs/screenshots/ as well; an ordinary run leaves the docs as they are.
+const README_PICTURES = ['sign-in', 'home', 'deposit-review', 'payout-receipt'];
+const README_FOLDER = path.resolve(__dirname, '..', 'docs', 'screenshots');
 
 export interface App {
   page: Page;
@@ -25,10 +30,12 @@ const open = new Set<App>();
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({
-    path: path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '-')}.png`),
-    fullPage: true,
-  });
+  const file = `${name.replace(/[^\w.-]+/g, '-')}.png`;
+  const picture = await page.screenshot({ path: path.join(ARTIFACTS, file), fullPage: true });
+  if (process.env.README_SCREENSHOTS && README_PICTURES.includes(name)) {
+    mkdirSync(README_FOLDER, { recursive: true });
+    writeFileSync(path.join(README_FOLDER, file), picture);
+  }
 }
 
 /** How long a journey's picture waits for the page to come to rest before it is taken anyway. */

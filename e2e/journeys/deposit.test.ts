@@ -34,6 +34,7 @@ test('a deposit: the number with spaces, the name, the review, a wrong PIN, the 
   expect(await rowFigure(page, 'Float after')).toBe(floatBefore - cents);
   expect(await button(page, 'Confirm deposit with PIN').isDisabled()).toBe(true);
   await shown(page, 'I have received KSh 1,500 in cash from this customer.').click();
+  await shot('deposit-review');
   await button(page, 'Confirm deposit with PIN').click();
 
   await shown(page, 'Enter your agent PIN').waitFor();

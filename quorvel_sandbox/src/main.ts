@@ -37,9 +37,11 @@ async function main() {
   const outcome = env.QV_APPLICATION_OUTCOME || 'IN_REVIEW';
   if (!OUTCOMES.includes(outcome))
     throw new Error(`QV_APPLICATION_OUTCOME must be one of ${OUTCOMES.join(', ')}`);
+  const port = number('QV_PORT', 8787);
+  const host = env.QV_HOST || '127.0.0.1';
   const sandbox = await startSandbox({
-    port: number('QV_PORT', 8787),
-    host: env.QV_HOST || '127.0.0.1',
+    port,
+    host,
     dataDir,
     webDir,
     tokenTtlMs: number('QV_TOKEN_TTL_MIN', 15) * 60_000,
@@ -55,6 +57,12 @@ async function main() {
       inviteCode: env.QV_INVITE_CODE || DEFAULT_DEMO.inviteCode,
     },
     log: true,
+  }).catch((e: NodeJS.ErrnoException) => {
+    if (e.code !== 'EADDRINUSE') throw e;
+    throw new Error(
+      `port ${port} on ${host} is already in use, perhaps by a sandbox started earlier. Stop that one ` +
+        `(Ctrl+C in its terminal), or choose another port with QV_PORT, for example QV_PORT=${port + 1} npm start.`,
+    );
   });
   const d = sandbox.demo;
   console.log(`Quorvel sandbox listening on ${sandbox.url}${webDir ? ' (serving the web app)' : ''}`);
@@ -69,6 +77,7 @@ async function main() {
     `  airtime:     ${d.airtime.failing} is refused by the network, ${d.airtime.silent} gets no answer`,
   );
   console.log(`  applications: one-time code ${d.otp ?? 'printed here when sent'}`);
+  console.log('Stop it with Ctrl+C.');
   const stop = () => {
     sandbox.close().then(() => process.exit(0));
   };
