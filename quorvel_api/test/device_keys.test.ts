@@ -198,3 +198,47 @@ describe('stored form and public key', () => {
     expect(shown).not.toMatch(/Uint8Array|201,\s*175/);
   });
 });
+
+describe('start cost', () => {
+  // A fresh copy of the module, with the curve's entry points wrapped, for each test.
+  function freshKeys() {
+    const calls = { baseTable: 0 };
+    let keys: typeof DeviceKeys | undefined;
+    jest.isolateModules(() => {
+      const real = jest.requireActual('../src/p256');
+      jest.doMock('../src/p256', () => ({
+        p256: real.p256,
+        p256WithBaseTable: () => {
+          calls.baseTable++;
+          return real.p256WithBaseTable();
+        },
+      }));
+      keys = require('../src/device_keys').DeviceKeys;
+    });
+    return { DeviceKeys: keys as typeof DeviceKeys, calls };
+  }
+
+  afterEach(() => jest.dontMock('../src/p256'));
+
+  test('generating and restoring multiply nothing on the curve; the public key is made when first asked for', () => {
+    const { DeviceKeys: Keys, calls } = freshKeys();
+    const made = Keys.generate('agent-0123456789ab');
+    const restored = Keys.restore(made.serialize());
+    expect(restored.serialize()).toBe(made.serialize());
+    expect(calls.baseTable).toBe(0);
+    const publicKey = restored.publicKeyB64;
+    expect(calls.baseTable).toBe(1);
+    expect(restored.publicKeyB64).toBe(publicKey);
+    expect(made.body().publicKey).toBe(publicKey);
+  });
+
+  test('a signature made before the warm-up is the same as one made after it', () => {
+    const { DeviceKeys: Keys } = freshKeys();
+    const keys = Keys.restore(JSON.stringify({ id: 'agent-000000000001', d: RFC6979_KEY }));
+    const before = keys.sign('test');
+    Keys.warmUp();
+    Keys.warmUp();
+    expect(keys.sign('test')).toBe(before);
+    expect(before).toBe(rfcKeys().sign('test'));
+  });
+});
