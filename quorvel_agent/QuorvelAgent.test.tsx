@@ -1,12 +1,26 @@
 import type { NavigationState } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import type { PayoutReceipt } from 'quorvel_api';
-import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceKeys, type PayoutReceipt } from 'quorvel_api';
+import { BackHandler, type HardwareBackPressEvent, Platform } from 'react-native';
 import { AppErrorBoundary, SCREEN_FAILURE, START_FAILURE } from './AppFailure';
 import { AppStack, createAppTracker, QuorvelAgent } from './QuorvelAgent';
 import { Session } from './session';
 import { MemoryStore } from './storage/memory_store';
 import { renderApp, type Sandbox, startSandbox, testSession } from './testing';
+
+// Fonts that are still on their way, for the tests that ask for it.
+let mockFontsArriving = false;
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return {
+    ...actual,
+    isLoaded: () => true,
+    useFonts: (map: object) => {
+      const state = actual.useFonts(map);
+      return mockFontsArriving ? [false, null] : state;
+    },
+  };
+});
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -18,6 +32,35 @@ test('a fresh start opens at sign-in', async () => {
   const session = await Session.load(new MemoryStore(), { baseUrl: sandbox.url });
   render(<QuorvelAgent loadSession={async () => session} />);
   expect(await screen.findByText('Agent sign in')).toBeTruthy();
+});
+
+test.each([
+  ['web', true],
+  ['android', false],
+])('with the fonts still on their way, a start on %s draws sign-in at once: %p', async (os, drawn) => {
+  const session = await Session.load(new MemoryStore(), { baseUrl: sandbox.url });
+  const platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+  mockFontsArriving = true;
+  try {
+    render(<QuorvelAgent loadSession={async () => session} />);
+    await act(async () => {});
+    expect(screen.queryByText('Agent sign in') !== null).toBe(drawn);
+  } finally {
+    mockFontsArriving = false;
+    platform.restore();
+  }
+});
+
+test('the signing table is built once the first screen is drawn', async () => {
+  const warmUp = jest.spyOn(DeviceKeys, 'warmUp');
+  try {
+    const session = await Session.load(new MemoryStore(), { baseUrl: sandbox.url });
+    render(<QuorvelAgent loadSession={async () => session} />);
+    expect(await screen.findByText('Agent sign in')).toBeTruthy();
+    await waitFor(() => expect(warmUp).toHaveBeenCalledTimes(1));
+  } finally {
+    warmUp.mockRestore();
+  }
 });
 
 test('a start whose session cannot load shows a readable text, not a blank screen', async () => {

@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { DeviceKeys } from 'quorvel_api';
 import { palette, QvBackContext, QvSnackHost, qvTheme, useQvFonts } from 'quorvel_ui';
 import { type ComponentType, type ReactElement, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppErrorBoundary, AppFailure, START_FAILURE } from './AppFailure';
+import { whenIdleAfterDraw } from './idle';
 import { NavTracker, NavTrackerScope, ScreenFocus } from './navigation';
 import type { RouteName, RouteParams } from './route_params';
 import { routes } from './screens/routes';
@@ -77,10 +79,26 @@ const noInsetsYet = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-/** The app: waits for the fonts and the session, then shows the screen stack. */
+// The signing table is built once the first screen is up, before the agent can have typed a PIN.
+function warmUpSigning(): void {
+  try {
+    DeviceKeys.warmUp();
+  } catch (e) {
+    // The first signature builds it instead.
+    console.warn(`The signing keys could not be prepared ahead (${e instanceof Error ? e.name : typeof e}).`);
+  }
+}
+
+/**
+ * The app: waits for the session (and, on the phone, for the bundled fonts), then shows the screen
+ * stack. The browser draws at once in the system face and takes the kit's faces as they arrive.
+ */
 export function QuorvelAgent({ loadSession = loadStoredSession }: { loadSession?: () => Promise<Session> }) {
   const fonts = useQvFonts();
   const [loading, setLoading] = useState<Loading>({ state: 'loading' });
+  // Fonts that fail to load leave the system face; they never stop the start.
+  const holdForFonts = fonts === 'loading' && Platform.OS !== 'web';
+  const shown = loading.state === 'ready' && !holdForFonts;
 
   useEffect(() => {
     let live = true;
@@ -96,9 +114,10 @@ export function QuorvelAgent({ loadSession = loadStoredSession }: { loadSession?
     };
   }, [loadSession]);
 
+  useEffect(() => (shown ? whenIdleAfterDraw(warmUpSigning) : undefined), [shown]);
+
   if (loading.state === 'failed') return <AppFailure text={START_FAILURE} />;
-  // Without its fonts the app still starts, in the system face.
-  if (loading.state === 'loading' || fonts === 'loading') return <View style={styles.page} />;
+  if (!shown) return <View style={styles.page} />;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsetsYet}>
       <StatusBar style="dark" />

@@ -50,6 +50,13 @@ describe('qvDisplay', () => {
     expect(qvDisplay('headline')).toMatchObject({ fontFamily: 'Manrope_700Bold', fontWeight: '700' });
     expect(qvDisplay('headline', { weight: 800 }).fontFamily).toBe('Manrope_800ExtraBold');
   });
+
+  test('a weight lighter than the shipped display faces takes the lightest, and shows it', () => {
+    expect(qvDisplay('headline', { weight: 400 })).toMatchObject({
+      fontFamily: 'Manrope_600SemiBold',
+      fontWeight: '600',
+    });
+  });
 });
 
 test('on Android the face alone carries the weight', () => {
@@ -65,6 +72,13 @@ test('the type scale holds each size once, smallest first, and the spacing scale
     expect([...scale].sort((a, b) => a - b)).toEqual(scale);
     expect(new Set(scale).size).toBe(scale.length);
   }
+});
+
+test('in the browser the system face stands behind each face until it has arrived', () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  const s = qvText('strong', { weight: 700 });
+  os.restore();
+  expect(s).toMatchObject({ fontFamily: 'DMSans_700Bold, System', fontWeight: '700' });
 });
 
 test('the navigation theme takes its colours from the palette', () => {

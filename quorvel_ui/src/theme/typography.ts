@@ -16,7 +16,7 @@ export interface QvTextOptions {
 export type QvTextStyle = TextStyle & { fontFamily: string; fontSize: number };
 
 function style(family: QvFamily, size: number, weight: number, opts: QvTextOptions, spacing?: number) {
-  const w = bundledWeight(weight);
+  const w = bundledWeight(family, weight);
   const s: QvTextStyle = {
     fontFamily: faceName(family, w),
     fontSize: size,
