@@ -13,6 +13,7 @@ export { QvBadge, type QvBadgeProps } from './components/QvBadge';
 export { QvBottomNav, type QvBottomNavProps, type QvNavItem } from './components/QvBottomNav';
 export { QvCard, type QvCardProps } from './components/QvCard';
 export { QvField, type QvFieldProps, type QvKeyboard } from './components/QvField';
+export { QvIcon } from './components/QvIcon';
 export { QvIconChip } from './components/QvIconChip';
 export { QvLogo } from './components/QvLogo';
 export { SecondaryButton, type SecondaryButtonProps } from './components/SecondaryButton';

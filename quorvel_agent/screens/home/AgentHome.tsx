@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ApiError, type HomeSummary, homeSummary, kes } from 'quorvel_api';
 import {
   ErrorText,
@@ -6,6 +5,7 @@ import {
   initials,
   palette,
   QvCard,
+  QvIcon,
   QvLogo,
   QvRefreshScroll,
   qvDisplay,
@@ -95,7 +95,7 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
           <Text style={[qvText('caption', { weight: 800, color: palette.brand, spacing: 1.2 }), styles.grow]}>
             AGENT
           </Text>
-          <MaterialCommunityIcons name="bell-outline" size={24} color={palette.ink} />
+          <QvIcon name="bell-outline" size={24} color={palette.ink} />
           <View style={styles.avatar}>
             <Text style={qvText('note', { weight: 700, color: palette.brand })}>
               {initials(summary?.operator ?? '')}
@@ -145,7 +145,7 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
         </QvCard>
 
         <View style={styles.today}>
-          <MaterialCommunityIcons name="chart-bar" size={22} color={palette.brand} />
+          <QvIcon name="chart-bar" size={22} color={palette.brand} />
           <View>
             <Text style={qvText('note', { color: palette.inkMuted })}>Today at your outlet</Text>
             <Text style={qvText('strong', { weight: 700 })}>{`${completed} completed transactions`}</Text>
@@ -176,11 +176,11 @@ function _FloatCard({ figure, hidden, onToggle }: { figure: string; hidden: bool
         onPress={showNextRelease}
         style={styles.row}
       >
-        <MaterialCommunityIcons name="receipt-outline" size={20} color={palette.lime} />
+        <QvIcon name="receipt-outline" size={20} color={palette.lime} />
         <Text style={[qvText('body', { weight: 600, color: palette.surface }), styles.grow]}>
           View statement
         </Text>
-        <MaterialCommunityIcons name="chevron-right" size={20} color={faint} />
+        <QvIcon name="chevron-right" size={20} color={faint} />
       </Pressable>
     </WalletSurface>
   );

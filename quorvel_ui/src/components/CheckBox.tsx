@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
+import { QvIcon } from './QvIcon';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -21,7 +21,7 @@ export function CheckBox({ checked, onChange, label }: CheckBoxProps) {
       style={styles.row}
     >
       <View style={[styles.box, checked && styles.checked]}>
-        {checked ? <MaterialCommunityIcons name="check" size={16} color={palette.surface} /> : null}
+        {checked ? <QvIcon name="check" size={16} color={palette.surface} /> : null}
       </View>
       {label ? <Text style={[qvText('body'), styles.label]}>{label}</Text> : null}
     </Pressable>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { qvTheme } from '../theme/theme';
 import { qvText } from '../theme/typography';
+import { QvIcon } from './QvIcon';
 
 const chip = qvTheme().chip;
 
@@ -22,7 +22,7 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
       onPress={onPress}
       style={[styles.chip, { backgroundColor: selected ? chip.selectedColor : chip.backgroundColor }]}
     >
-      {selected ? <MaterialCommunityIcons name="check" size={16} color={chip.checkColor} /> : null}
+      {selected ? <QvIcon name="check" size={16} color={chip.checkColor} /> : null}
       <Text style={qvText('detail', { weight: selected ? 600 : 500 })}>{label}</Text>
     </Pressable>
   );

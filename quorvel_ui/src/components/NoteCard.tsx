@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
+import { QvIcon } from './QvIcon';
 
 export type NoteTone = 'mint' | 'amber';
 
@@ -10,11 +10,7 @@ export function NoteCard({ text, tone = 'mint' }: { text: string; tone?: NoteTon
   const amber = tone === 'amber';
   return (
     <View style={[styles.card, { backgroundColor: amber ? palette.amberSoft : palette.mint }]}>
-      <MaterialCommunityIcons
-        name="shield-check-outline"
-        size={20}
-        color={amber ? palette.amber : palette.brand}
-      />
+      <QvIcon name="shield-check-outline" size={20} color={amber ? palette.amber : palette.brand} />
       <Text style={[qvText('note', { color: palette.inkMuted, height: 1.4 }), styles.text]}>{text}</Text>
     </View>
   );

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
 import { initials } from './initials';
+import { QvIcon } from './QvIcon';
 
 export interface PersonCardProps {
   name: string;
@@ -27,8 +27,8 @@ export function PersonCard({ name, subtitle, selected, chevron, onPress }: Perso
           {subtitle}
         </Text>
       </View>
-      {selected ? <MaterialCommunityIcons name="check-circle" size={22} color={palette.brand} /> : null}
-      {chevron ? <MaterialCommunityIcons name="chevron-right" size={22} color={palette.inkFaint} /> : null}
+      {selected ? <QvIcon name="check-circle" size={22} color={palette.brand} /> : null}
+      {chevron ? <QvIcon name="chevron-right" size={22} color={palette.inkFaint} /> : null}
     </>
   );
   if (!onPress) return <View style={styles.card}>{content}</View>;

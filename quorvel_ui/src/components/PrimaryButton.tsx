@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { QvIconName } from '../icons';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
 import { buttonFrame } from './button_frame';
+import { QvIcon } from './QvIcon';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -35,7 +35,7 @@ export function PrimaryButton({ label, onPress, icon, busy }: PrimaryButtonProps
         <ActivityIndicator size="small" color={palette.surface} />
       ) : (
         <View style={buttonFrame.content}>
-          {icon ? <MaterialCommunityIcons name={icon} size={20} color={palette.lime} /> : null}
+          {icon ? <QvIcon name={icon} size={20} color={palette.lime} /> : null}
           <Text
             numberOfLines={1}
             style={[qvText('control', { weight: 700, color: palette.surface }), buttonFrame.label]}

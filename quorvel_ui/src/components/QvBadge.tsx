@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import type { QvIconName } from '../icons';
 import { useQvCalm } from '../theme/calm';
 import { nativeDriver } from '../theme/motion';
 import { palette } from '../theme/palette';
+import { QvIcon } from './QvIcon';
 
 export interface QvBadgeProps {
   icon: QvIconName;
@@ -23,11 +23,7 @@ export interface QvBadgeProps {
 export function QvBadge({ icon, size, success, fill, iconColor }: QvBadgeProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   const glyph = (
-    <MaterialCommunityIcons
-      name={icon}
-      size={0.52 * size}
-      color={iconColor ?? (success ? palette.surface : palette.brand)}
-    />
+    <QvIcon name={icon} size={0.52 * size} color={iconColor ?? (success ? palette.surface : palette.brand)} />
   );
   if (!success) {
     return <View style={[styles.center, round, { backgroundColor: fill ?? palette.mint }]}>{glyph}</View>;

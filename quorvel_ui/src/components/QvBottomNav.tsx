@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { liftSnackBar } from '../snack/snack_lift';
 import { nativeDriver } from '../theme/motion';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
+import { QvIcon } from './QvIcon';
 
 export interface QvNavItem {
   label: string;
@@ -74,11 +74,7 @@ function TabItem({ item, current, onPress }: { item: QvNavItem; current: boolean
       <View style={styles.pill}>
         {/* The tint fades rather than changing colour, so the fade can run on the native driver. */}
         <Animated.View style={[StyleSheet.absoluteFill, styles.pillTint, { opacity: on }]} />
-        <MaterialCommunityIcons
-          name={item.icon}
-          size={22}
-          color={current ? palette.brand : palette.inkFaint}
-        />
+        <QvIcon name={item.icon} size={22} color={current ? palette.brand : palette.inkFaint} />
       </View>
       <Text
         numberOfLines={1}
@@ -108,7 +104,7 @@ function CentreItem({ item, onPress }: { item: QvNavItem; onPress: () => void })
           end={{ x: 1, y: 1 }}
           style={styles.raised}
         >
-          <MaterialCommunityIcons name={item.icon} size={28} color={palette.surface} />
+          <QvIcon name={item.icon} size={28} color={palette.surface} />
         </LinearGradient>
       </View>
       <Text numberOfLines={1} style={qvText('tab', { weight: 500, color: palette.inkFaint })}>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 import type { QvIconName } from '../icons';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
+import { QvIcon } from './QvIcon';
 
 export type QvKeyboard = 'default' | 'phone' | 'number' | 'decimal';
 
@@ -38,7 +38,7 @@ export function QvField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, readOnly && styles.readOnly, focused && styles.focused]}>
-      {icon ? <MaterialCommunityIcons name={icon} size={20} color={palette.brand} /> : null}
+      {icon ? <QvIcon name={icon} size={20} color={palette.brand} /> : null}
       <TextInput
         accessibilityLabel={label ?? hint}
         value={value}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import type { QvIconName } from '../icons';
 import { palette } from '../theme/palette';
+import { QvIcon } from './QvIcon';
 
 /** A rounded square with a soft green gradient and a brand icon. */
 export function QvIconChip({ icon, size = 36 }: { icon: QvIconName; size?: number }) {
@@ -13,7 +13,7 @@ export function QvIconChip({ icon, size = 36 }: { icon: QvIconName; size?: numbe
       end={{ x: 1, y: 1 }}
       style={[styles.chip, { width: size, height: size, borderRadius: 0.36 * size }]}
     >
-      <MaterialCommunityIcons name={icon} size={0.56 * size} color={palette.brand} />
+      <QvIcon name={icon} size={0.56 * size} color={palette.brand} />
     </LinearGradient>
   );
 }

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, Text, View } from 'react-native';
 import type { QvIconName } from '../icons';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
 import { buttonFrame } from './button_frame';
+import { QvIcon } from './QvIcon';
 
 export interface SecondaryButtonProps {
   label: string;
@@ -29,7 +29,7 @@ export function SecondaryButton({ label, onPress, icon }: SecondaryButtonProps) 
       ]}
     >
       <View style={buttonFrame.content}>
-        {icon ? <MaterialCommunityIcons name={icon} size={20} color={palette.brand} /> : null}
+        {icon ? <QvIcon name={icon} size={20} color={palette.brand} /> : null}
         <Text
           numberOfLines={1}
           style={[qvText('control', { weight: 700, color: palette.brand }), buttonFrame.label]}

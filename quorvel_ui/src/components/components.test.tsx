@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { palette } from '../theme/palette';
@@ -6,6 +5,7 @@ import { CheckBox } from './CheckBox';
 import { ErrorText } from './ErrorText';
 import { NoteCard } from './NoteCard';
 import { PrimaryButton } from './PrimaryButton';
+import { QvIcon } from './QvIcon';
 import { SecondaryButton } from './SecondaryButton';
 import { TextLink } from './TextLink';
 
@@ -27,7 +27,7 @@ describe('PrimaryButton', () => {
     const button = screen.getByRole('button', { name: 'Confirm' });
     expect(button).toBeDisabled();
     expect(screen.queryByText('Confirm')).toBeNull();
-    expect(screen.UNSAFE_queryByType(MaterialCommunityIcons)).toBeNull();
+    expect(screen.UNSAFE_queryByType(QvIcon)).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
@@ -58,7 +58,7 @@ test.each([
   ['amber', palette.amberSoft, palette.amber],
 ] as const)('NoteCard in %s tone', (tone, fill, iconColor) => {
   render(<NoteCard text="Never share your PIN." tone={tone} />);
-  expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe(iconColor);
+  expect(screen.UNSAFE_getByType(QvIcon).props.color).toBe(iconColor);
   const card = screen.getByText('Never share your PIN.').parent?.parent;
   expect(StyleSheet.flatten(card?.props.style).backgroundColor).toBe(fill);
 });

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { QvIcon } from '../components/QvIcon';
 import { useQvCalm } from '../theme/calm';
 import { nativeDriver } from '../theme/motion';
 import { palette, withAlpha } from '../theme/palette';
@@ -40,7 +40,7 @@ export function EyeToggle({ hidden, onToggle }: EyeToggleProps) {
       style={styles.button}
     >
       <Animated.View style={{ opacity: fade }}>
-        <MaterialCommunityIcons
+        <QvIcon
           name={hidden ? 'eye-off-outline' : 'eye-outline'}
           size={22}
           color={withAlpha(palette.surface, 0.7)}

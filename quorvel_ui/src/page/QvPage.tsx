@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { QvIcon } from '../components/QvIcon';
 import { palette } from '../theme/palette';
 import { qvDisplay } from '../theme/typography';
 import { useQvInsets } from './insets';
@@ -63,7 +63,7 @@ export function QvPage({ title, children, footer, back, onBack, scroll, onRefres
               android_ripple={{ color: palette.mintDeep, borderless: true, radius: 22 }}
               style={styles.backButton}
             >
-              <MaterialCommunityIcons name="arrow-left" size={24} color={palette.ink} />
+              <QvIcon name="arrow-left" size={24} color={palette.ink} />
             </Pressable>
           ) : null}
         </View>

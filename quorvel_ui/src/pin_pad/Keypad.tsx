@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { QvIcon } from '../components/QvIcon';
 import { palette } from '../theme/palette';
 import { qvDisplay } from '../theme/typography';
 
@@ -30,7 +30,7 @@ export function Keypad({ onDigit, onDelete }: KeypadProps) {
         <View style={styles.key} />
         <DigitKey digit="0" onDigit={onDigit} />
         <Key label="Delete" onPress={onDelete}>
-          <MaterialCommunityIcons name="chevron-left" size={30} color={palette.ink} />
+          <QvIcon name="chevron-left" size={30} color={palette.ink} />
         </Key>
       </View>
     </View>
