@@ -1,123 +1,194 @@
-// Times the client's own primitives beside Node's native crypto doing the same work in the
-// same run. Each figure is the mean over as many runs as fit in a short window.
+// The client's crypto and its signed call, each beside a reference doing the same work in the same
+// run: Node's native crypto, and a plain unsigned fetch of the same route. Then the first use of the
+// device keys in a fresh engine, under Node and under Hermes (the Android app's engine).
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import {
   constants,
   createCipheriv,
-  createHash,
   generateKeyPairSync,
   publicEncrypt,
   randomBytes,
+  randomUUID,
   sign,
 } from 'node:crypto';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { DeviceKeys, PinBlock, QuorvelApi } from '../src';
+import { HERMES_VERSION, hermesVm } from './hermes';
+import { bundleProbe } from './probe_bundle';
+import { paired, printTable, showSpread, spread } from './rounds';
 
-const WINDOW_MS = 400;
+const FRESH_ROUNDS = 10;
+const DEPOSIT = { wallet: '0712345678', amount: { value: 150000, currency: 'KES' } };
 
-async function time(run: () => unknown): Promise<number> {
-  for (let i = 0; i < 3; i++) await run();
-  let count = 0;
-  const start = performance.now();
-  while (performance.now() - start < WINDOW_MS) {
-    await run();
-    count++;
-  }
-  return ((performance.now() - start) / count) * 1000;
+// Answers every request with a small JSON object, from a process of its own, so that the server's work
+// does not share the client's thread.
+const ANSWER_SERVER = `
+  const server = require('node:http').createServer((req, res) => {
+    req.resume();
+    req.on('end', () => { res.writeHead(200, { 'Content-Type': 'application/json' }); res.end('{"ok":true}'); });
+  });
+  server.listen(0, '127.0.0.1', () => console.log(server.address().port));
+  process.stdin.on('end', () => server.close()).resume();
+`;
+
+async function answerServer(): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['-e', ANSWER_SERVER], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const port = await new Promise<string>((resolve, reject) => {
+    child.stdout?.once('data', (chunk: Buffer) => resolve(chunk.toString().trim()));
+    child.once('exit', () => reject(new Error('The answer server stopped before it was ready')));
+  });
+  return { url: `http://127.0.0.1:${port}`, child };
 }
 
-const rows: [string, number, number][] = [];
-async function compare(name: string, ours: () => unknown, native: () => unknown) {
-  rows.push([name, await time(ours), await time(native)]);
-}
-
-async function main() {
+async function inProcess(): Promise<void> {
   const keys = DeviceKeys.generate('agent-000000000000');
+  DeviceKeys.warmUp();
   const ec = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
   const rsa = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const pinKey = rsa.publicKey.export({ format: 'der', type: 'spki' }).toString('base64');
   const text = `POST\n/v1/agent/deposits\n${Date.now()}\n${'ab'.repeat(32)}`;
+  const rows: [string, string, Awaited<ReturnType<typeof paired>>][] = [];
 
-  await compare(
+  rows.push([
     'sign',
-    () => keys.sign(text),
-    () => sign('sha256', Buffer.from(text), { key: ec.privateKey, dsaEncoding: 'der' }).toString('base64'),
-  );
+    "Node's native sign",
+    await paired(
+      () => keys.sign(text),
+      () => sign('sha256', Buffer.from(text), { key: ec.privateKey, dsaEncoding: 'der' }).toString('base64'),
+    ),
+  ]);
+  rows.push([
+    'PIN block (RSA 2048)',
+    'native AES and RSA-OAEP',
+    await paired(
+      () => PinBlock.wire('482913', '254712345678', pinKey),
+      () => {
+        // The same shape of work: two AES blocks under a fresh key, that key wrapped for the service.
+        const aes = createCipheriv('aes-128-ecb', randomBytes(16), null).setAutoPadding(false);
+        const block = aes.update(aes.update(randomBytes(16)));
+        const wrapped = publicEncrypt(
+          { key: rsa.publicKey, oaepHash: 'sha256', padding: constants.RSA_PKCS1_OAEP_PADDING },
+          randomBytes(16),
+        );
+        return Buffer.concat([wrapped, block]).toString('base64');
+      },
+    ),
+  ]);
+  rows.push([
+    'new key pair + public key',
+    'native key pair + SPKI',
+    await paired(
+      () => DeviceKeys.generate('agent-000000000000').publicKeyB64,
+      () =>
+        generateKeyPairSync('ec', { namedCurve: 'prime256v1' }).publicKey.export({
+          format: 'der',
+          type: 'spki',
+        }),
+    ),
+  ]);
 
-  await compare(
-    'PinBlock.wire (RSA 2048)',
-    () => PinBlock.wire('482913', '254712345678', pinKey),
-    () => {
-      const k = randomBytes(16);
-      const aes = createCipheriv('aes-128-ecb', k, null).setAutoPadding(false);
-      const block = Buffer.concat([aes.update(randomBytes(32)), aes.final()]);
-      const wrapped = publicEncrypt(
-        { key: rsa.publicKey, oaepHash: 'sha256', padding: constants.RSA_PKCS1_OAEP_PADDING },
-        k,
-      );
-      return Buffer.concat([wrapped, block.subarray(16)]).toString('base64');
-    },
-  );
-
-  await compare(
-    'DeviceKeys.generate',
-    () => DeviceKeys.generate('agent-000000000000').publicKeyB64,
-    () =>
-      generateKeyPairSync('ec', { namedCurve: 'prime256v1' }).publicKey.export({
-        format: 'der',
-        type: 'spki',
-      }),
-  );
-
-  const server = createServer((req, res) => {
-    req.resume();
-    req.on('end', () => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end('{"ok":true}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const api = new QuorvelApi(base, keys);
-  const body = { wallet: '0712345678', amount: { value: 150000, currency: 'KES' } };
-  await compare(
-    'signed call (loopback)',
-    () => api.call('POST', '/v1/agent/deposits', { body, token: 't', key: api.newKey() }),
-    async () => {
-      const bytes = Buffer.from(JSON.stringify(body));
-      const stamp = String(Date.now());
-      const digest = createHash('sha256').update(bytes).digest('hex');
-      const signature = sign('sha256', Buffer.from(`POST\n/v1/agent/deposits\n${stamp}\n${digest}`), {
-        key: ec.privateKey,
-        dsaEncoding: 'der',
-      }).toString('base64');
-      const res = await fetch(`${base}/v1/agent/deposits`, {
-        method: 'POST',
-        headers: {
-          'X-Device-Id': keys.id,
-          'X-Timestamp': stamp,
-          'X-Signature': signature,
-          'Content-Type': 'application/json',
-          Authorization: 'Bearer t',
-          'Idempotency-Key': crypto.randomUUID(),
+  const server = await answerServer();
+  try {
+    const api = new QuorvelApi(server.url, keys);
+    const route = `${server.url}/v1/agent/deposits`;
+    rows.push([
+      'signed call (loopback)',
+      'unsigned fetch, same route',
+      await paired(
+        () => api.call('POST', '/v1/agent/deposits', { body: DEPOSIT, token: 't', key: api.newKey() }),
+        async () => {
+          const res = await fetch(route, {
+            method: 'POST',
+            headers: {
+              'Content-Type': 'application/json',
+              Authorization: 'Bearer t',
+              'Idempotency-Key': randomUUID(),
+            },
+            body: JSON.stringify(DEPOSIT),
+          });
+          return res.json();
         },
-        body: bytes,
-      });
-      return JSON.parse(await res.text());
-    },
-  );
-  server.close();
+      ),
+    ]);
+  } finally {
+    server.child.stdin?.end();
+  }
 
-  const pad = (s: string, n: number) => s.padEnd(n);
-  console.log(`${pad('operation', 28)}${pad('ours µs/op', 14)}${pad('node µs/op', 14)}ratio`);
-  for (const [name, ours, native] of rows) {
+  console.log('The client on Node, µs per run: min / median / max of paired, interleaved rounds');
+  printTable(
+    ['operation', 'ours', 'reference', 'reference µs', 'ours / reference'],
+    rows.map(([name, reference, p]) => [
+      name,
+      showSpread(p.ours),
+      reference,
+      showSpread(p.reference),
+      showSpread(p.ratio, '×'),
+    ]),
+  );
+}
+
+type ProbeFigures = Record<'restoreMs' | 'warmUpMs' | 'publicKeyMs' | 'signUs' | 'pinBlockUs', number>;
+
+function runProbe(command: string, args: string[]): ProbeFigures {
+  const run = spawnSync(command, args, { encoding: 'utf8' });
+  const last = run.stdout.trim().split('\n').pop() ?? '';
+  if (run.status !== 0 || !last.startsWith('{')) throw new Error(`${command} could not run the probe`);
+  return JSON.parse(last) as ProbeFigures;
+}
+
+async function freshEngines(): Promise<void> {
+  const hermes = hermesVm();
+  const dir = mkdtempSync(path.join(tmpdir(), 'quorvel-probe-'));
+  try {
+    const probe = await bundleProbe(dir);
+    const engines: [string, () => ProbeFigures][] = [['Node', () => runProbe(process.execPath, [probe])]];
+    if ('path' in hermes) {
+      engines.push([`Hermes ${HERMES_VERSION}`, () => runProbe(hermes.path, ['-O', '-w', probe])]);
+    }
+    const figures: ProbeFigures[][] = engines.map(() => []);
+    for (let round = 0; round < FRESH_ROUNDS; round++) {
+      const order = round % 2 === 0 ? engines.keys() : [...engines.keys()].reverse();
+      for (const i of order) figures[i].push(engines[i][1]());
+    }
+    const rows: [string, keyof ProbeFigures][] = [
+      ['restore the stored keys, ms', 'restoreMs'],
+      ['build the signing table, ms', 'warmUpMs'],
+      ['then the public key, ms', 'publicKeyMs'],
+      ['sign, warm, µs', 'signUs'],
+      ['PIN block, warm, µs', 'pinBlockUs'],
+    ];
+    console.log();
     console.log(
-      `${pad(name, 28)}${pad(ours.toFixed(1), 14)}${pad(native.toFixed(1), 14)}${(ours / native).toFixed(1)}×`,
+      `First use in a fresh engine, the same bundle in each: min / median / max of ${FRESH_ROUNDS} interleaved rounds`,
     );
+    printTable(
+      [
+        'figure',
+        ...engines.map(([name]) => name),
+        ...(engines.length > 1 ? ['Hermes / Node (medians)'] : []),
+      ],
+      rows.map(([label, key]) => {
+        const spreads = figures.map((runs) => spread(runs.map((f) => f[key])));
+        const cells = [label, ...spreads.map((s) => showSpread(s))];
+        if (spreads.length > 1) cells.push(`${(spreads[1].median / spreads[0].median).toFixed(1)}×`);
+        return cells;
+      }),
+    );
+    if ('missing' in hermes) console.log(`Hermes: not measured (${hermes.missing}).`);
+    else console.log('Hermes has a millisecond clock only: its figures of 1 ms and less are that coarse.');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
-main().catch((e) => {
+async function main(): Promise<void> {
+  await inProcess();
+  await freshEngines();
+}
+
+main().catch((e: unknown) => {
   console.error(e);
   process.exit(1);
 });
