@@ -1,40 +1,78 @@
-// How heavy the web app is and how soon it draws its first screen: the bundle's size (raw and gzip),
-// and the time from navigation to the sign-in screen drawn in headless Chromium, each load in a fresh
-// context (cold cache), beside a blank page served over the same loopback as a reference.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+// How heavy the web app is and how soon it draws its first screen, each beside a blank Expo web app
+// built with the same versions and served the same way (by a sandbox): the bundles' sizes and the app's
+// ten largest packages by gzip size; then, for a first visit in headless Chromium (fresh context: no
+// cache, no stored keys), the first paint of the screen's text and the `load` event, at full speed and
+// with the CPU slowed 4× as a stand-in for a cheap phone. Rounds are paired and interleaved.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startSandbox } from '../../quorvel_agent/testing/sandbox';
 import { launchChromium } from '../chromium';
+import { bundleParts } from './bundle_map';
+import { buildApp, buildBlank, type WebBuild } from './web_builds';
 
-const LOADS = 9;
-const WEB_BUILD = path.resolve(__dirname, '..', '..', 'quorvel_agent', 'dist');
-const FIRST_SCREEN_TEXT = 'Agent sign in';
+const ROUNDS = 10;
+const TOP_PARTS = 10;
+const SPEEDS = [
+  { label: 'full speed', rate: 1 },
+  { label: 'CPU 4× slower', rate: 4 },
+];
 
-// Notes the moment the awaited text is first in the document, then the next frame: the screen is drawn.
+interface Site {
+  name: string;
+  url: string;
+  /** The text whose first paint is the first screen. */
+  text: string;
+}
+
+interface Load {
+  paintMs: number;
+  loadMs: number;
+}
+
+// Marks the element that holds the awaited text as soon as it is in the document, before it can be
+// painted, so that the browser's element timing reports when that text was first painted.
 // Given as source text: the page must run it exactly as written, without the helpers a compiler adds.
-const observeFirstScreen = (text: string) => `
-  const seen = () => document.body !== null && document.body.textContent.includes(${JSON.stringify(text)});
-  const observer = new MutationObserver(() => {
-    if (!seen()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
-  });
+const markFirstScreen = (text: string) => `
+  window.__firstPaint = undefined;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'first-screen') window.__firstPaint = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const mark = () => {
+    if (document.body === null) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.data.includes(${JSON.stringify(text)})) {
+        node.parentElement.setAttribute('elementtiming', 'first-screen');
+        return true;
+      }
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => mark() && observer.disconnect());
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-async function timeToDrawn(browser: Browser, url: string, text: string): Promise<number> {
+async function firstVisit(browser: Browser, site: Site, cpuRate: number): Promise<Load> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await page.addInitScript(observeFirstScreen(text));
-    await page.goto(url);
-    await page.waitForFunction('window.__drawnAt !== undefined');
-    return (await page.evaluate('window.__drawnAt')) as number;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.addInitScript(markFirstScreen(site.text));
+    await page.goto(site.url, { waitUntil: 'load' });
+    await page.waitForFunction(
+      () =>
+        (window as { __firstPaint?: number }).__firstPaint !== undefined &&
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd > 0,
+      undefined,
+      { timeout: 60_000 },
+    );
+    return await page.evaluate(() => ({
+      paintMs: (window as unknown as { __firstPaint: number }).__firstPaint,
+      loadMs: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
+    }));
   } finally {
     await context.close();
   }
@@ -44,61 +82,105 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-const ms = (n: number) => `${n.toFixed(0)} ms`;
+const spread = (xs: number[], digits = 0, unit = '') =>
+  [Math.min(...xs), median(xs), Math.max(...xs)].map((x) => x.toFixed(digits)).join(' / ') + unit;
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 
-async function blankServer(): Promise<{ url: string; close(): Promise<void> }> {
-  const server = http.createServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end('<!DOCTYPE html><html><head><title>blank</title></head><body><p>blank</p></body></html>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
+function table(head: string[], rows: string[][]): void {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)) + 2);
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]))
+      .join('')
+      .trimEnd();
+  console.log(line(head));
+  for (const r of rows) console.log(line(r));
+}
+
+function printBundles(app: WebBuild, blank: WebBuild): void {
+  const gzip = (b: WebBuild) => gzipSync(b.bundle.code).length;
+  const raw = (b: WebBuild) => Buffer.byteLength(b.bundle.code);
+  console.log('Web bundle, KiB');
+  table(
+    ['build', 'raw', 'gzip'],
+    [
+      ['the app', kib(raw(app)), kib(gzip(app))],
+      ['blank Expo app', kib(raw(blank)), kib(gzip(blank))],
+      ['app / blank', `${(raw(app) / raw(blank)).toFixed(2)}×`, `${(gzip(app) / gzip(blank)).toFixed(2)}×`],
+    ],
+  );
+  console.log();
+  console.log(`The app's ${TOP_PARTS} largest packages by gzip size (each gzipped on its own), KiB`);
+  table(
+    ['package', 'files', 'raw', 'gzip'],
+    bundleParts(app.bundle.code, app.bundle.map)
+      .slice(0, TOP_PARTS)
+      .map((p) => [p.name, String(p.files), kib(p.raw), kib(p.gzip)]),
+  );
+}
+
+async function printFirstScreens(app: Site, blank: Site): Promise<void> {
+  const browser = await launchChromium();
+  const rows: string[][] = [];
+  try {
+    for (const { label, rate } of SPEEDS) {
+      // One visit of each first, so that neither side carries the browser's own warming up.
+      await firstVisit(browser, blank, rate);
+      await firstVisit(browser, app, rate);
+      const apps: Load[] = [];
+      const blanks: Load[] = [];
+      for (let i = 0; i < ROUNDS; i++) {
+        if (i % 2 === 0) {
+          apps.push(await firstVisit(browser, app, rate));
+          blanks.push(await firstVisit(browser, blank, rate));
+        } else {
+          blanks.push(await firstVisit(browser, blank, rate));
+          apps.push(await firstVisit(browser, app, rate));
+        }
+      }
+      for (const [measure, key] of [
+        ['first paint of the text', 'paintMs'],
+        ['load event', 'loadMs'],
+      ] as const) {
+        const a = apps.map((l) => l[key]);
+        const b = blanks.map((l) => l[key]);
+        rows.push([
+          label,
+          measure,
+          spread(a),
+          spread(b),
+          spread(
+            a.map((x, i) => x / b[i]),
+            2,
+            '×',
+          ),
+        ]);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log();
+  console.log(
+    `First visit (fresh context), ms from navigation: min / median / max of ${ROUNDS} paired, interleaved loads`,
+  );
+  table(['CPU', 'measure', 'the app (sign-in)', 'blank Expo app', 'app / blank'], rows);
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(WEB_BUILD, 'index.html'))) {
-    const built = spawnSync('npm', ['-w', 'quorvel_agent', 'run', 'build:web'], {
-      cwd: path.resolve(__dirname, '..', '..'),
-      stdio: 'inherit',
-    });
-    if (built.status !== 0) throw new Error('The web build failed');
-  }
-  const jsDir = path.join(WEB_BUILD, '_expo', 'static', 'js', 'web');
-  const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  const bytes = Buffer.concat(bundles.map((f) => readFileSync(path.join(jsDir, f))));
-  console.log('Web bundle');
-  console.log(`  ${bundles.length} file(s): ${kib(bytes.length)} raw, ${kib(gzipSync(bytes).length)} gzip`);
-
-  const sandbox = await startSandbox({ webDir: WEB_BUILD });
-  const blank = await blankServer();
-  const browser = await launchChromium();
+  const appBuild = buildApp();
+  const blankBuild = buildBlank();
+  printBundles(appBuild, blankBuild);
+  const appServer = await startSandbox({ webDir: appBuild.dir });
+  const blankServer = await startSandbox({ webDir: blankBuild.dir });
   try {
-    // One load of each first, so that neither figure carries the browser's own start-up.
-    await timeToDrawn(browser, blank.url, 'blank');
-    await timeToDrawn(browser, sandbox.url, FIRST_SCREEN_TEXT);
-    const app: number[] = [];
-    const reference: number[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      reference.push(await timeToDrawn(browser, blank.url, 'blank'));
-      app.push(await timeToDrawn(browser, sandbox.url, FIRST_SCREEN_TEXT));
-    }
-    console.log(
-      `Navigation to first screen drawn, median of ${LOADS} cold loads (headless Chromium, loopback)`,
-    );
-    console.log(
-      `  app, sign-in screen:  ${ms(median(app))}  (min ${ms(Math.min(...app))}, max ${ms(Math.max(...app))})`,
-    );
-    console.log(
-      `  reference, blank page: ${ms(median(reference))}  (min ${ms(Math.min(...reference))}, max ${ms(Math.max(...reference))})`,
+    await printFirstScreens(
+      { name: 'app', url: appServer.url, text: 'Agent sign in' },
+      { name: 'blank', url: blankServer.url, text: 'Blank Expo app' },
     );
   } finally {
-    await browser.close();
-    await blank.close();
-    await sandbox.close();
+    await appServer.close();
+    await blankServer.close();
   }
 }
 

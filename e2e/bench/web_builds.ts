@@ -1,0 +1,52 @@
+// The two web builds the first-screen bench compares: the app as users get it, with its source map for
+// the bundle's make-up, and a blank Expo app made from the committed template and built with the same
+// Expo, React Native and React. Both go to bench/.work (git-ignored), made anew on every run.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const REPO = path.resolve(__dirname, '..', '..');
+const WORK = path.join(__dirname, '.work');
+const TEMPLATE = path.join(__dirname, 'blank_app');
+
+export interface WebBuild {
+  /** The folder to serve. */
+  dir: string;
+  /** The JavaScript bundle and its source map. */
+  bundle: { code: string; map: string };
+}
+
+function exportWeb(projectDir: string, outDir: string): WebBuild {
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+  );
+  if (built.status !== 0) throw new Error(`The web export of ${path.relative(REPO, projectDir)} failed`);
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  if (bundles.length !== 1) throw new Error(`Expected one bundle in ${jsDir}, found ${bundles.length}`);
+  const code = path.join(jsDir, bundles[0]);
+  return {
+    dir: outDir,
+    bundle: { code: readFileSync(code, 'utf8'), map: readFileSync(`${code}.map`, 'utf8') },
+  };
+}
+
+/** The app's web build, as `npm start` serves it. */
+export function buildApp(): WebBuild {
+  return exportWeb(path.join(REPO, 'quorvel_agent'), path.join(WORK, 'app'));
+}
+
+/** The blank Expo app: the template copied into a project of its own, then built. */
+export function buildBlank(): WebBuild {
+  const project = path.join(WORK, 'blank');
+  rmSync(project, { recursive: true, force: true });
+  mkdirSync(project, { recursive: true });
+  for (const file of readdirSync(TEMPLATE)) copyFileSync(path.join(TEMPLATE, file), path.join(project, file));
+  writeFileSync(
+    path.join(project, 'package.json'),
+    JSON.stringify({ name: 'blank-expo-web', private: true, main: 'index.js' }),
+  );
+  return exportWeb(project, path.join(project, 'dist'));
+}
