@@ -91,7 +91,8 @@ async function inProcess(): Promise<void> {
 
   const server = await answerServer();
   try {
-    const api = new QuorvelApi(server.url, keys);
+    // Both sides go through the platform's fetch, as the app's calls do: only the client's work differs.
+    const api = new QuorvelApi(server.url, keys, (url, init) => fetch(url, init));
     const route = `${server.url}/v1/agent/deposits`;
     rows.push([
       'signed call (loopback)',
