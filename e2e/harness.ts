@@ -95,6 +95,8 @@ export async function openApp(options: TestSandboxOptions = {}): Promise<App> {
       demo: sandbox.demo,
       url: sandbox.url,
       shot: async (name) => {
+        // The page draws in the system face until the kit's faces arrive: a picture waits for them.
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await settle(page);
         await screenshot(page, name);
       },
