@@ -38,6 +38,13 @@ async function screenshot(page: Page, name: string): Promise<void> {
   }
 }
 
+/**
+ * The browser's own line for every answer of status 400 and above and every request that got no answer.
+ * The app shows those in place, and the journeys check that it does; anything else the page logs as an
+ * error or a warning fails the journey.
+ */
+const BROWSER_NETWORK_LOG = /^Failed to load resource: /;
+
 /** How long a journey's picture waits for the page to come to rest before it is taken anyway. */
 const SETTLE_LIMIT_MS = 3000;
 /** The page counts as at rest once nothing has moved for this long. */
@@ -87,8 +94,14 @@ export async function openApp(options: TestSandboxOptions = {}): Promise<App> {
     browser = await launchChromium();
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (e) => pageErrors.push(e.message));
+    const complaints: string[] = [];
+    page.on('pageerror', (e) => complaints.push(`uncaught: ${e.message}`));
+    page.on('console', (message) => {
+      const kind = message.type();
+      if ((kind === 'error' || kind === 'warning') && !BROWSER_NETWORK_LOG.test(message.text())) {
+        complaints.push(`${kind}: ${message.text()}`);
+      }
+    });
     const opened = browser;
     const app: App = {
       page,
@@ -102,9 +115,11 @@ export async function openApp(options: TestSandboxOptions = {}): Promise<App> {
       },
       close: async () => {
         if (!open.delete(app)) return;
-        if (pageErrors.length > 0) console.warn(`Errors on the page:\n${pageErrors.join('\n')}`);
         await opened.close();
         await sandbox.close();
+        if (complaints.length > 0) {
+          throw new Error(`The page logged errors or warnings:\n${complaints.join('\n')}`);
+        }
       },
     };
     open.add(app);

@@ -8,6 +8,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppErrorBoundary, AppFailure, START_FAILURE } from './AppFailure';
 import { whenIdleAfterDraw } from './idle';
+import { dropLoadingPage } from './loading_page';
 import { NavTracker, NavTrackerScope, ScreenFocus } from './navigation';
 import type { RouteName, RouteParams } from './route_params';
 import { routes } from './screens/routes';
@@ -115,6 +116,10 @@ export function QuorvelAgent({ loadSession = loadStoredSession }: { loadSession?
   }, [loadSession]);
 
   useEffect(() => (shown ? whenIdleAfterDraw(warmUpSigning) : undefined), [shown]);
+  const drawn = shown || loading.state === 'failed';
+  useEffect(() => {
+    if (drawn) dropLoadingPage();
+  }, [drawn]);
 
   if (loading.state === 'failed') return <AppFailure text={START_FAILURE} />;
   if (!shown) return <View style={styles.page} />;

@@ -5,9 +5,16 @@ import { deflateSync } from 'node:zlib';
 export const brand = [0x00, 0x6b, 0x3c];
 export const lime = [0xb8, 0xeb, 0x63];
 
+// The mark's proportions, as shares of its side: the square's corner radius, the ring's inner and outer
+// radius, and the tail's span along the diagonal and half its width.
+const CORNER = 0.3;
+const RING = [0.2, 0.3];
+const TAIL = [0.18, 0.4];
+const TAIL_HALF_WIDTH = 0.055;
+
 /** The mark's rounded green square, filling a canvas of `size` pixels. */
 export function roundedSquare(size) {
-  const r = 0.3 * size;
+  const r = CORNER * size;
   return (x, y) => {
     const dx = Math.max(r - x, 0, x - (size - r));
     const dy = Math.max(r - y, 0, y - (size - r));
@@ -21,12 +28,30 @@ export function letterQ(size, span = size) {
   const c = size / 2;
   return (x, y) => {
     const d = Math.hypot(x - c, y - c);
-    const ring = d >= 0.2 * span && d <= 0.3 * span;
+    const ring = d >= RING[0] * span && d <= RING[1] * span;
     const u = (x - c + (y - c)) / Math.SQRT2;
     const v = (x - c - (y - c)) / Math.SQRT2;
-    const tail = u >= 0.18 * span && u <= 0.4 * span && Math.abs(v) <= 0.055 * span;
+    const tail = u >= TAIL[0] * span && u <= TAIL[1] * span && Math.abs(v) <= TAIL_HALF_WIDTH * span;
     return ring || tail;
   };
+}
+
+const hex = (rgb) => `#${rgb.map((k) => k.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+const at = (share) => Math.round(share * 10_000) / 100;
+
+/** The same mark as one line of SVG on a 100-unit square, for places that take no image file. */
+export function markSvg() {
+  const ringRadius = at((RING[0] + RING[1]) / 2);
+  const ringWidth = at(RING[1] - RING[0]);
+  const tailFrom = at(0.5 + TAIL[0] / Math.SQRT2);
+  const tailTo = at(0.5 + TAIL[1] / Math.SQRT2);
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" role="img" aria-label="Quorvel">',
+    `<rect width="100" height="100" rx="${at(CORNER)}" fill="${hex(brand)}"/>`,
+    `<circle cx="50" cy="50" r="${ringRadius}" fill="none" stroke="${hex(lime)}" stroke-width="${ringWidth}"/>`,
+    `<path d="M${tailFrom} ${tailFrom}L${tailTo} ${tailTo}" stroke="${hex(lime)}" stroke-width="${at(2 * TAIL_HALF_WIDTH)}"/>`,
+    '</svg>',
+  ].join('');
 }
 
 const SAMPLES = 4; // per axis, for smooth edges

@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QvIcon } from '../components/QvIcon';
 import { palette } from '../theme/palette';
 import { qvDisplay } from '../theme/typography';
@@ -7,6 +7,10 @@ import { useQvInsets } from './insets';
 import { QvRefreshScroll } from './QvRefreshScroll';
 import { QvBackContext } from './qv_back_context';
 import { QvFocusContext } from './qv_focus_context';
+
+// The browser has no back key: its back button belongs to its history, and the web build's BackHandler
+// does nothing but log that it is not supported.
+const HAS_BACK_KEY = Platform.OS !== 'web';
 
 export interface QvPageProps {
   title: string;
@@ -29,7 +33,7 @@ export function QvPage({ title, children, footer, back, onBack, scroll, onRefres
   const focused = useContext(QvFocusContext);
   const onBackRef = useRef(onBack);
   onBackRef.current = onBack;
-  const handlesBack = onBack !== undefined && focused;
+  const handlesBack = HAS_BACK_KEY && onBack !== undefined && focused;
   useEffect(() => {
     if (!handlesBack) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
