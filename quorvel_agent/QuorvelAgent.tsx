@@ -4,8 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { DeviceKeys } from 'quorvel_api';
 import { palette, QvBackContext, QvSnackHost, qvTheme, useQvFonts } from 'quorvel_ui';
 import { type ComponentType, type ReactElement, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppErrorBoundary, AppFailure, START_FAILURE } from './AppFailure';
 import { whenIdleAfterDraw } from './idle';
 import { dropLoadingPage } from './loading_page';
@@ -74,11 +74,13 @@ export function AppStack({ session, initialRoute, initialParams, tracker: given 
 type Loading = { state: 'loading' } | { state: 'ready'; session: Session } | { state: 'failed' };
 
 const loadStoredSession = () => Session.load();
-// Where the platform gives no first measurement, draw at once and take the insets when they come.
-const noInsetsYet = {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
+// Where the platform gives no first measurement (the browser), draw at once in the window's frame with no
+// insets: the provider's own measurement then finds that same frame, so the screens are not drawn twice.
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 // The signing table is built once the first screen is up, before the agent can have typed a PIN.
 function warmUpSigning(): void {
@@ -124,7 +126,7 @@ export function QuorvelAgent({ loadSession = loadStoredSession }: { loadSession?
   if (loading.state === 'failed') return <AppFailure text={START_FAILURE} />;
   if (!shown) return <View style={styles.page} />;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsetsYet}>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <StatusBar style="dark" />
       <AppErrorBoundary>
         <AppStack session={loading.session} />

@@ -13,7 +13,7 @@ export interface BundlePart {
 
 /** `node_modules/@scope/name/...` → `@scope/name`; the repository's own folders by their name. */
 function packageOf(source: string | null): string {
-  if (source === null) return '(runtime and glue)';
+  if (source === null) return '(no source: data, bundler runtime)';
   const i = source.lastIndexOf('node_modules/');
   if (i >= 0) {
     const [first, second] = source.slice(i + 'node_modules/'.length).split('/');

@@ -97,20 +97,36 @@ function table(head: string[], rows: string[][]): void {
   for (const r of rows) console.log(line(r));
 }
 
+/** Raw and gzip KiB of some files, each gzipped on its own (as each is sent). */
+function sizes(files: string[]): [string, string] {
+  const sum = (f: (code: string) => number) => files.reduce((n, code) => n + f(code), 0);
+  return [kib(sum((c) => Buffer.byteLength(c))), kib(sum((c) => gzipSync(c).length))];
+}
+
 function printBundles(app: WebBuild, blank: WebBuild): void {
   const gzip = (b: WebBuild) => gzipSync(b.bundle.code).length;
   const raw = (b: WebBuild) => Buffer.byteLength(b.bundle.code);
-  console.log('Web bundle, KiB');
+  const onDemand = (b: WebBuild) => [String(b.chunks.length), ...sizes(b.chunks.map((c) => c.code))];
+  console.log('Web bundle (what the page loads), KiB; then the pieces loaded on first use');
   table(
-    ['build', 'raw', 'gzip'],
+    ['build', 'raw', 'gzip', 'on first use: files', 'raw', 'gzip'],
     [
-      ['the app', kib(raw(app)), kib(gzip(app))],
-      ['blank Expo app', kib(raw(blank)), kib(gzip(blank))],
-      ['app / blank', `${(raw(app) / raw(blank)).toFixed(2)}×`, `${(gzip(app) / gzip(blank)).toFixed(2)}×`],
+      ['the app', kib(raw(app)), kib(gzip(app)), ...onDemand(app)],
+      ['blank Expo app', kib(raw(blank)), kib(gzip(blank)), ...onDemand(blank)],
+      [
+        'app / blank',
+        `${(raw(app) / raw(blank)).toFixed(2)}×`,
+        `${(gzip(app) / gzip(blank)).toFixed(2)}×`,
+        '',
+        '',
+        '',
+      ],
     ],
   );
   console.log();
-  console.log(`The app's ${TOP_PARTS} largest packages by gzip size (each gzipped on its own), KiB`);
+  console.log(
+    `The ${TOP_PARTS} largest packages of what the page loads, by gzip size (each gzipped on its own), KiB`,
+  );
   table(
     ['package', 'files', 'raw', 'gzip'],
     bundleParts(app.bundle.code, app.bundle.map)

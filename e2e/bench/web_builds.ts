@@ -12,8 +12,10 @@ const TEMPLATE = path.join(__dirname, 'blank_app');
 export interface WebBuild {
   /** The folder to serve. */
   dir: string;
-  /** The JavaScript bundle and its source map. */
+  /** The JavaScript bundle that the page loads, and its source map. */
   bundle: { code: string; map: string };
+  /** The pieces loaded on first use, by file name. */
+  chunks: { name: string; code: string }[];
 }
 
 function exportWeb(projectDir: string, outDir: string): WebBuild {
@@ -24,12 +26,17 @@ function exportWeb(projectDir: string, outDir: string): WebBuild {
   );
   if (built.status !== 0) throw new Error(`The web export of ${path.relative(REPO, projectDir)} failed`);
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  if (bundles.length !== 1) throw new Error(`Expected one bundle in ${jsDir}, found ${bundles.length}`);
-  const code = path.join(jsDir, bundles[0]);
+  const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const entry = /<script src="[^"]*\/([^"/]+\.js)"/.exec(page)?.[1];
+  if (entry === undefined) throw new Error(`No script in ${path.join(outDir, 'index.html')}`);
+  const code = path.join(jsDir, entry);
+  const chunks = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js') && f !== entry)
+    .map((name) => ({ name, code: readFileSync(path.join(jsDir, name), 'utf8') }));
   return {
     dir: outDir,
     bundle: { code: readFileSync(code, 'utf8'), map: readFileSync(`${code}.map`, 'utf8') },
+    chunks,
   };
 }
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
-import { WalletWeave } from './WalletWeave';
+import { WalletWeaveWhenShown } from './WalletWeaveWhenShown';
 
 export interface WalletSurfaceProps {
   children?: ReactNode;
@@ -30,7 +30,7 @@ export function WalletSurface({ children, padding = 20 }: WalletSurfaceProps) {
       >
         {size ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            <WalletWeave width={size.width} height={size.height} />
+            <WalletWeaveWhenShown width={size.width} height={size.height} />
           </View>
         ) : null}
         <View style={{ padding }}>{children}</View>

@@ -1,4 +1,5 @@
-import { FontDisplay, type FontResource, useFonts } from 'expo-font';
+import { Asset } from 'expo-asset';
+import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 
 export type QvFamily = 'DMSans' | 'Manrope';
@@ -22,18 +23,15 @@ const faces: Record<QvFamily, Record<number, string>> = {
   },
 };
 
-// In the browser the text draws at once in the system face and takes each face when it arrives.
-const swap = (uri: number): FontResource => ({ uri, display: FontDisplay.SWAP });
-
-const fontFiles = {
-  DMSans_400Regular: swap(require('../../assets/fonts/DMSans_400Regular.ttf')),
-  DMSans_500Medium: swap(require('../../assets/fonts/DMSans_500Medium.ttf')),
-  DMSans_600SemiBold: swap(require('../../assets/fonts/DMSans_600SemiBold.ttf')),
-  DMSans_700Bold: swap(require('../../assets/fonts/DMSans_700Bold.ttf')),
-  DMSans_800ExtraBold: swap(require('../../assets/fonts/DMSans_800ExtraBold.ttf')),
-  Manrope_600SemiBold: swap(require('../../assets/fonts/Manrope_600SemiBold.ttf')),
-  Manrope_700Bold: swap(require('../../assets/fonts/Manrope_700Bold.ttf')),
-  Manrope_800ExtraBold: swap(require('../../assets/fonts/Manrope_800ExtraBold.ttf')),
+const fontFiles: Record<string, number> = {
+  DMSans_400Regular: require('../../assets/fonts/DMSans_400Regular.ttf'),
+  DMSans_500Medium: require('../../assets/fonts/DMSans_500Medium.ttf'),
+  DMSans_600SemiBold: require('../../assets/fonts/DMSans_600SemiBold.ttf'),
+  DMSans_700Bold: require('../../assets/fonts/DMSans_700Bold.ttf'),
+  DMSans_800ExtraBold: require('../../assets/fonts/DMSans_800ExtraBold.ttf'),
+  Manrope_600SemiBold: require('../../assets/fonts/Manrope_600SemiBold.ttf'),
+  Manrope_700Bold: require('../../assets/fonts/Manrope_700Bold.ttf'),
+  Manrope_800ExtraBold: require('../../assets/fonts/Manrope_800ExtraBold.ttf'),
 };
 
 /** The shipped weight of the family closest to the one asked for (the heavier one on a tie). */
@@ -54,27 +52,42 @@ export function faceName(family: QvFamily, weight: number): string {
 export type QvFontsState = 'loading' | 'loaded' | 'error';
 
 /**
- * Loads the kit's two families. On the phone they are bundled and load at once, and the app root waits
- * for them; the browser draws without waiting. On 'error' the text keeps the system face.
+ * The kit's two families, ready to draw with. On the phone they are bundled and load at once, and the app
+ * root waits while this is 'loading'. The browser is handed the faces with `font-display: swap` and draws
+ * at once: the text shows in the system face and each face swaps in when it has arrived, fetched only
+ * when some text uses it. On 'error' the text keeps the system face.
  */
 export function useQvFonts(): QvFontsState {
-  keepFacesAsDrawn();
+  return useFaces();
+}
+
+function useBundledFaces(): QvFontsState {
   const [loaded, error] = useFonts(fontFiles);
   if (error) return 'error';
   return loaded ? 'loaded' : 'loading';
 }
 
-/**
- * Each face is declared to the browser at the normal weight, so a browser asked for bold would thicken
- * an already bold face. The faces are drawn as they are instead.
- */
-function keepFacesAsDrawn(): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  if (document.getElementById(NO_SYNTHESIS)) return;
-  const rule = document.createElement('style');
-  rule.id = NO_SYNTHESIS;
-  rule.textContent = '* { font-synthesis: none; }';
-  document.head.appendChild(rule);
+function useDeclaredFaces(): QvFontsState {
+  declareFaces();
+  return 'loaded';
 }
 
-const NO_SYNTHESIS = 'qv-font-synthesis';
+const useFaces = Platform.OS === 'web' ? useDeclaredFaces : useBundledFaces;
+
+const FACES_STYLE = 'qv-faces';
+
+/**
+ * One style element with a `@font-face` rule for each face. Each face is declared at the normal weight,
+ * so a browser asked for bold would thicken an already bold face: the faces are drawn as they are instead.
+ */
+function declareFaces(): void {
+  if (typeof document === 'undefined' || document.getElementById(FACES_STYLE)) return;
+  const rules = Object.entries(fontFiles).map(
+    ([face, file]) =>
+      `@font-face { font-family: ${JSON.stringify(face)}; src: url(${JSON.stringify(Asset.fromModule(file).uri)}); font-display: swap; }`,
+  );
+  const style = document.createElement('style');
+  style.id = FACES_STYLE;
+  style.textContent = [...rules, '* { font-synthesis: none; }'].join('\n');
+  document.head.appendChild(style);
+}

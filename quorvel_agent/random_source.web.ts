@@ -1,0 +1,2 @@
+/** Browsers have `crypto.getRandomValues` of their own: the web build installs nothing. */
+export function installRandomSource(): void {}
