@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { Faults } from './faults';
 import type { PinKey } from './pin_key';
 
 /** Outcomes a submitted application can be steered to after review, so tests can see each state. */
@@ -22,4 +23,6 @@ export interface Env {
   now: () => number;
   settings: Settings;
   log: (line: string) => void;
+  /** Faults a test asked for; none otherwise. */
+  faults: Faults;
 }

@@ -137,6 +137,11 @@ export function addRoute(app: FastifyInstance, env: Env, route: RouteSpec): void
       } else {
         answer = answerOf(bound.run);
       }
+      if (env.faults.strikes(`${route.method} ${route.url}`, 'drop-answer')) {
+        reply.hijack();
+        req.raw.socket.destroy();
+        return;
+      }
       return reply.code(answer.status).send(answer.body);
     },
   });

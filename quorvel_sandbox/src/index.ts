@@ -1,10 +1,11 @@
 import { openDb } from './db';
 import type { ApplicationOutcome, Env, Settings } from './env';
+import { type Fault, Faults } from './faults';
 import { loadPinKey } from './pin_key';
 import { DEFAULT_DEMO, type Demo, type DemoSettings, ensureSeed } from './seed';
 import { buildServer } from './server';
 
-export type { ApplicationOutcome, Demo, DemoSettings };
+export type { ApplicationOutcome, Demo, DemoSettings, Fault };
 export { DEFAULT_DEMO };
 
 export interface SandboxOptions {
@@ -27,6 +28,8 @@ export interface SandboxOptions {
   now?: () => number;
   /** Print one line per request and the start-up notes (default false). */
   log?: boolean;
+  /** Faults to inject, for tests of what breaks half-way (none by default). */
+  faults?: Fault[];
 }
 
 export interface Sandbox {
@@ -53,6 +56,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     now: options.now ?? Date.now,
     settings,
     log: options.log ? (line) => console.log(line) : () => {},
+    faults: new Faults(options.faults),
   };
   const demo = ensureSeed(env, { ...DEFAULT_DEMO, ...options.demo });
   const app = await buildServer(env, options.webDir);
