@@ -22,7 +22,8 @@ export type RouteParams = {
   PayoutReceiptScreen: PayoutReceipt;
   SellAirtimeScreen: undefined;
   ConfirmAirtimeScreen: AirtimeQuote;
-  AirtimeReceiptScreen: AirtimeSale;
+  /** The sale as last read, and the quote's id by which it is read again. */
+  AirtimeReceiptScreen: { id: string; sale: AirtimeSale };
   CommissionScreen: undefined;
   /** The recorded cash the home summary holds, as the expected cash. */
   CashCountScreen: { cents: number };

@@ -9,6 +9,7 @@ import {
 import { createContext, createElement, type ReactNode, useContext, useEffect, useReducer } from 'react';
 import { serviceBaseUrl } from './config';
 import { deviceSecureStore, type SecureStore } from './storage/secure_store';
+import { UnconfirmedMovements } from './unconfirmed_movements';
 
 const DEVICE_ENTRY = 'device';
 const PROFILE_ENTRY = 'profile';
@@ -119,6 +120,8 @@ async function loadProfile(storage: SecureStore): Promise<Profile> {
 export class Session {
   phone: string | undefined;
   agentNo: string | undefined;
+  /** Movements whose confirmation got no answer; kept for this run only, without their PINs. */
+  readonly unconfirmed = new UnconfirmedMovements();
   private readonly listeners = new Set<() => void>();
 
   constructor(

@@ -33,7 +33,14 @@ export { type QvBack, QvBackContext } from './page/qv_back_context';
 export { QvFocusContext } from './page/qv_focus_context';
 export { Keypad, type KeypadProps } from './pin_pad/Keypad';
 export { PinDots, type PinDotsProps } from './pin_pad/PinDots';
-export { PIN_LENGTH, PinPad, type PinPadSettings } from './pin_pad/PinPad';
+export {
+  PIN_LENGTH,
+  PinPad,
+  type PinPadHold,
+  type PinPadResult,
+  type PinPadSettings,
+  type PinPadStatus,
+} from './pin_pad/PinPad';
 export { QvSnackHost } from './snack/QvSnackHost';
 export { showSnackBar } from './snack/snack_bar';
 export { qvCalm, useQvCalm } from './theme/calm';

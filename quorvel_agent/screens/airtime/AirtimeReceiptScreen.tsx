@@ -1,7 +1,11 @@
 import { kes } from 'quorvel_api';
-import { type InfoRow, palette, SecondaryButton } from 'quorvel_ui';
-import { useParams } from '../../navigation';
+import { ErrorText, type InfoRow, palette, SecondaryButton } from 'quorvel_ui';
+import { useState } from 'react';
+import { useNav, useParams } from '../../navigation';
+import { SessionScope } from '../../session';
+import { useBusyCall } from '../common/busy_call';
 import { type Outcome, OutcomePage } from '../common/OutcomePage';
+import { readSale, saleSettled } from './follow_sale';
 import { salePhone } from './sale_phone';
 
 function outcomeOf(state: string): Outcome {
@@ -22,10 +26,25 @@ function outcomeOf(state: string): Outcome {
   };
 }
 
-/** The outcome of a sale, opened directly above the home; every way out goes back to the home. */
+/**
+ * The outcome of a sale, opened directly above the home; every way out goes back to the home. A sale
+ * still waiting can be read again; a read that fails leaves it waiting, with the failure in place.
+ */
 export function AirtimeReceiptScreen() {
-  const sale = useParams<'AirtimeReceiptScreen'>();
+  const { api } = SessionScope.of();
+  const nav = useNav();
+  const { id, sale: first } = useParams<'AirtimeReceiptScreen'>();
+  const [sale, setSale] = useState(first);
+  const { busy: checking, error, run } = useBusyCall();
   const completed = sale.state === 'COMPLETED';
+  const settled = saleSettled(sale);
+
+  const check = () =>
+    run(async () => {
+      const latest = await readSale(api, id);
+      if (nav.isShown()) setSale(latest);
+    });
+
   const rows: InfoRow[] = [
     { label: 'To', value: salePhone(sale) },
     { label: 'Amount', value: kes(sale.amount) },
@@ -40,7 +59,16 @@ export function AirtimeReceiptScreen() {
     <OutcomePage
       outcome={outcomeOf(sale.state)}
       rows={rows}
-      actions={completed ? <SecondaryButton label="Share receipt" icon="share-variant" /> : null}
-    />
+      onRefresh={settled ? undefined : check}
+      actions={
+        completed ? (
+          <SecondaryButton label="Share receipt" icon="share-variant" />
+        ) : settled ? null : (
+          <SecondaryButton label="Check again" icon="refresh" onPress={checking ? undefined : check} />
+        )
+      }
+    >
+      <ErrorText message={error} />
+    </OutcomePage>
   );
 }

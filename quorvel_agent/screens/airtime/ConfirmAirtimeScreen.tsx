@@ -1,10 +1,10 @@
-import { airtimeSale, kes } from 'quorvel_api';
+import { kes } from 'quorvel_api';
 import { PrimaryButton, palette, QvPage } from 'quorvel_ui';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
 import { AmountSummary } from '../common/AmountSummary';
 import { useAgentPinPad } from '../common/agent_pin_pad';
-import { followSale } from './follow_sale';
+import { saleByPin } from './sale_by_pin';
 import { salePhone } from './sale_phone';
 
 /** Shows the quote and confirms it with the agent PIN, then follows the sale until the network answers. */
@@ -16,23 +16,7 @@ export function ConfirmAirtimeScreen() {
   const amount = kes(quote.amount);
   const phone = salePhone(quote);
 
-  function askPin() {
-    askAgentPin(
-      {
-        title: 'Confirm sale',
-        heading: 'Enter your agent PIN',
-        lead: `${amount} airtime to ${phone}`,
-        actionLabel: 'Confirm sale',
-        note: 'Airtime sent to a valid number cannot be reversed.',
-      },
-      async (pin, agentPhone) => {
-        const approved = airtimeSale(await api.approveAirtime(quote.id, pin, agentPhone));
-        const sale = await followSale(api, quote.id, approved, nav.isShown);
-        if (nav.isShown()) nav.openAboveFirst('AirtimeReceiptScreen', sale);
-        return undefined;
-      },
-    );
-  }
+  const askPin = () => askAgentPin(saleByPin(quote, api, nav));
 
   return (
     <QvPage

@@ -168,7 +168,7 @@ test('a quote without a commission shows it as + KSh 0.00', async () => {
 describe('the receipt', () => {
   async function openReceipt(sale: AirtimeSale) {
     const session = await Session.load(new MemoryStore(), { baseUrl: sandbox.url });
-    return renderScreen('AirtimeReceiptScreen', sale, { session });
+    return renderScreen('AirtimeReceiptScreen', { id: 'air_1', sale }, { session });
   }
 
   test('without a reference shows "—", without a float KSh 0.00', async () => {

@@ -1,5 +1,4 @@
-import { depositConfirmation, kes } from 'quorvel_api';
-import { CheckBox, NoteCard, PrimaryButton, QvPage, showSnackBar, space } from 'quorvel_ui';
+import { CheckBox, NoteCard, PrimaryButton, QvPage, space } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
@@ -8,6 +7,7 @@ import { useAgentPinPad } from '../common/agent_pin_pad';
 import { CashFigures } from '../common/CashFigures';
 import { CustomerCard } from '../common/CustomerCard';
 import { sentenceAmount } from '../common/sentence_amount';
+import { depositByPin } from './deposit_by_pin';
 
 /** The deposit the service reviewed: the agent ticks that the cash is in hand and confirms with the PIN. */
 export function ConfirmDepositScreen() {
@@ -16,29 +16,9 @@ export function ConfirmDepositScreen() {
   const askAgentPin = useAgentPinPad();
   const review = useParams<'ConfirmDepositScreen'>();
   const [acknowledged, setAcknowledged] = useState(false);
-  const { id, amount } = review;
-  const customerName = review.customer.name;
+  const { amount } = review;
 
-  function askPin() {
-    askAgentPin(
-      {
-        title: 'Confirm cash deposit',
-        heading: 'Enter your agent PIN',
-        lead: `${kes(amount)} to ${customerName}`,
-        actionLabel: 'Confirm deposit',
-        note: 'Never share your agent PIN, even with your owner or Quorvel staff.',
-      },
-      async (pin, agentPhone) => {
-        const done = depositConfirmation(await api.confirmDeposit(id, pin, agentPhone));
-        if (nav.isShown()) nav.backToFirst();
-        // Said even when the agent has left this screen meanwhile: a deposit nobody hears of gets taken twice.
-        showSnackBar(
-          `${done.reference} · ${kes(amount)} deposited to ${customerName}. Float ${kes(done.float)}.`,
-        );
-        return undefined;
-      },
-    );
-  }
+  const askPin = () => askAgentPin(depositByPin(review, api, nav));
 
   return (
     <QvPage

@@ -24,8 +24,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
+import type { UnconfirmedMovement } from '../../unconfirmed_movements';
+import { AskFirst } from '../common/AskFirst';
 import { AvailableFloat } from '../common/AvailableFloat';
+import { useAskFirst } from '../common/ask_first';
 import { useBusyCall } from '../common/busy_call';
+import { useUnconfirmedCheck } from '../common/unconfirmed_check';
 import { failureText } from '../failure';
 
 const NOT_A_WALLET = 'Check the number: it is not a valid Quorvel number.';
@@ -53,6 +57,8 @@ export function DepositScreen() {
   const [name, setName] = useState<string>();
   const [floatCents, setFloatCents] = useState<number>();
   const { busy, error, setError, run } = useBusyCall();
+  const { question, ask } = useAskFirst();
+  const check = useUnconfirmedCheck();
   // The number the last look-up was started for: an answer for any other number is stale.
   const lookingUp = useRef('');
 
@@ -94,10 +100,15 @@ export function DepositScreen() {
 
   function review() {
     if (!canReview) return;
-    void run(async () => {
-      const review = depositReview(await api.reviewDeposit(digits, cents));
-      if (nav.isShown()) void nav.push('ConfirmDepositScreen', review);
-    }, reviewFailureText);
+    // The float shown here may be older than a deposit whose answer was lost: ask before a second one.
+    const sameDeposit = (m: UnconfirmedMovement) =>
+      m.kind === 'deposit' && walletDigits(m.review.customer.number) === digits && m.review.amount === cents;
+    ask(sameDeposit, () =>
+      run(async () => {
+        const review = depositReview(await api.reviewDeposit(digits, cents));
+        if (nav.isShown()) void nav.push('ConfirmDepositScreen', review);
+      }, reviewFailureText),
+    );
   }
 
   return (
@@ -135,6 +146,7 @@ export function DepositScreen() {
         <NoteCard text="Check the customer name and count the cash before confirming the deposit." />
       </View>
       <ErrorText message={error} />
+      <AskFirst question={question} {...check} />
     </QvPage>
   );
 }

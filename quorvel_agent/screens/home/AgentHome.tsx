@@ -22,8 +22,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
+import { useUnconfirmed, useUnconfirmedCheck } from '../common/unconfirmed_check';
 import { failureText } from '../failure';
 import { type ServiceOpener, showNextRelease } from './open_service';
+import { UnconfirmedBanner } from './UnconfirmedBanner';
 
 const NO_FIGURE = 'KSh —';
 
@@ -55,6 +57,8 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
   const [summary, setSummary] = useState<HomeSummary>();
   const [hidden, setHidden] = useState(false);
   const [error, setError] = useState<string>();
+  const unconfirmed = useUnconfirmed();
+  const check = useUnconfirmedCheck();
   // Only the latest load may set the summary, so a slow answer never overwrites a newer one.
   const latest = useRef(0);
 
@@ -75,10 +79,10 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
     }
   }, [nav, session]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each closing of an opened screen reloads
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each closing of an opened screen reloads, and so does each movement that a check settles
   useEffect(() => {
     void load();
-  }, [load, reloads]);
+  }, [load, reloads, unconfirmed]);
 
   const recordedCash = summary?.recordedCash?.cents;
   const completed = (summary?.today?.deposits ?? 0) + (summary?.today?.payouts ?? 0);
@@ -110,6 +114,9 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
           </Text>
         </View>
 
+        {unconfirmed.map((movement) => (
+          <UnconfirmedBanner key={session.unconfirmed.keyOf(movement)} movement={movement} {...check} />
+        ))}
         <_FloatCard
           figure={money(summary?.float?.cents)}
           hidden={hidden}

@@ -1,4 +1,3 @@
-import { kes, payoutReceipt } from 'quorvel_api';
 import { CheckBox, NoteCard, PrimaryButton, palette, QvPage, qvText, space, TextLink } from 'quorvel_ui';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useAgentPinPad } from '../common/agent_pin_pad';
 import { CashFigures } from '../common/CashFigures';
 import { CustomerCard } from '../common/CustomerCard';
 import { sentenceAmount } from '../common/sentence_amount';
+import { payoutByPin } from './payout_by_pin';
 
 /** A started payout: the agent hands the cash over, ticks that it was handed over, and confirms with the PIN. */
 export function CompletePayoutScreen() {
@@ -20,25 +20,8 @@ export function CompletePayoutScreen() {
   const declining = useRef(false);
 
   const { id, amount } = payout;
-  const customerName = payout.customer.name;
 
-  function askPin() {
-    askAgentPin(
-      {
-        title: 'Complete cash payout',
-        heading: 'Enter your agent PIN',
-        lead: `${kes(amount)} to ${customerName}`,
-        actionLabel: 'Confirm cash paid',
-        note: 'Never ask the customer for their PIN.',
-      },
-      async (pin, agentPhone) => {
-        // The receipt shows every figure it decodes, so an answer without one is a malformed answer.
-        const receipt = payoutReceipt(await session.api.completePayout(id, pin, agentPhone));
-        if (nav.isShown()) nav.openAboveFirst('PayoutReceiptScreen', receipt);
-        return undefined;
-      },
-    );
-  }
+  const askPin = () => askAgentPin(payoutByPin(payout, session.api, nav));
 
   async function decline() {
     if (declining.current) return;

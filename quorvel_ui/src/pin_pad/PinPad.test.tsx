@@ -61,7 +61,7 @@ test('a failure empties the PIN and its text stays until the next digit', async 
   openPad(onPin);
   type('123456');
   await submit();
-  expect(onPin).toHaveBeenCalledWith('123456');
+  expect(onPin).toHaveBeenCalledWith('123456', expect.any(Function));
   expect(dots(0)).toBeTruthy();
   expect(screen.getByText('Wrong PIN. 2 tries left.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
@@ -89,6 +89,47 @@ test('while the handler runs the button is busy and a second press is ignored; s
   expect(dots(6)).toBeTruthy();
   expect(confirm()).toBeEnabled();
   expect(screen.getByText('Confirm')).toBeTruthy();
+});
+
+test('a hold shows its status while running, then its text and action; the keys stay still until it ends', async () => {
+  const again = deferred<string | undefined>();
+  const hold = {
+    text: 'We could not confirm this.',
+    actionLabel: 'Check again',
+    again: jest.fn(async (status: (text: string) => void) => {
+      status('Checking…');
+      return again.promise;
+    }),
+  };
+  const first = deferred<typeof hold>();
+  openPad(async (_pin, status) => {
+    status('Checking…');
+    return first.promise;
+  });
+  type('123456');
+  await submit();
+  expect(screen.getByText('Checking…')).toBeTruthy();
+
+  await act(async () => first.resolve(hold));
+  expect(screen.queryByText('Checking…')).toBeNull();
+  expect(screen.getByText('We could not confirm this.')).toBeTruthy();
+  expect(dots(0)).toBeTruthy();
+  type('1');
+  expect(dots(0)).toBeTruthy();
+  expect(screen.getByText('We could not confirm this.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+  });
+  expect(hold.again).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Checking…')).toBeTruthy();
+  await act(async () => again.resolve('Wrong PIN. 1 tries left.'));
+  expect(screen.getByText('Wrong PIN. 1 tries left.')).toBeTruthy();
+  expect(confirm()).toBeDisabled();
+  type('1');
+  expect(dots(1)).toBeTruthy();
 });
 
 test('a handler that throws leaves the pad usable, with its message shown', async () => {

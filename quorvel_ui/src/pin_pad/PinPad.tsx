@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ErrorText } from '../components/ErrorText';
 import { Headline } from '../components/Headline';
 import { Lead } from '../components/Lead';
@@ -8,6 +8,7 @@ import { PrimaryButton } from '../components/PrimaryButton';
 import { QvBadge } from '../components/QvBadge';
 import { QvPage } from '../page/QvPage';
 import { palette } from '../theme/palette';
+import { qvText } from '../theme/typography';
 import { Keypad } from './Keypad';
 import { PinDots } from './PinDots';
 
@@ -16,14 +17,30 @@ export const PIN_LENGTH = 6;
 /** Shown when a PIN handler fails by throwing instead of yielding its own text. */
 const HANDLER_FAILED = 'Something went wrong. Check your connection and try again.';
 
+/** Puts a line under the dots while the handler runs, such as what it is waiting for. */
+export type PinPadStatus = (text: string) => void;
+
+/**
+ * The handler could not finish and keeps what it needs to try again itself: the pad shows `text`, its keys
+ * stay still, and `actionLabel` takes the confirm button's place and runs `again`.
+ */
+export interface PinPadHold {
+  text: string;
+  actionLabel: string;
+  again: (status: PinPadStatus) => Promise<PinPadResult>;
+}
+
+/** What a handler yields: nothing once done, a failure text (the PIN is typed again), or a hold. */
+export type PinPadResult = string | undefined | PinPadHold;
+
 export interface PinPadSettings {
   title: string;
   heading: string;
   lead: string;
   actionLabel: string;
   note: string;
-  /** Gets the six-digit PIN; yields a failure text to show, or nothing on success. */
-  onPin: (pin: string) => Promise<string | undefined>;
+  /** Gets the six-digit PIN and a way to show its progress; yields what the pad shows next. */
+  onPin: (pin: string, status: PinPadStatus) => Promise<PinPadResult>;
 }
 
 /** The screen on which the agent types the six-digit PIN that confirms an operation. */
@@ -31,6 +48,8 @@ export function PinPad({ title, heading, lead, actionLabel, note, onPin }: PinPa
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
+  const [status, setStatus] = useState<string | undefined>();
+  const [hold, setHold] = useState<PinPadHold | undefined>();
   // Refs, not state: two taps within one frame both see the same state, but not the same ref.
   const submitting = useRef(false);
   const mounted = useRef(true);
@@ -42,27 +61,40 @@ export function PinPad({ title, heading, lead, actionLabel, note, onPin }: PinPa
   }, []);
 
   const typeDigit = (d: string) => {
+    // While the handler holds the PIN, typing another would confirm nothing.
+    if (hold) return;
     setPin((p) => (p.length < PIN_LENGTH ? p + d : p));
     setError(undefined);
   };
   const deleteDigit = () => setPin((p) => p.slice(0, -1));
 
-  const submit = async () => {
-    if (submitting.current || pin.length !== PIN_LENGTH) return;
+  const showStatus: PinPadStatus = (text) => {
+    if (mounted.current) setStatus(text);
+  };
+
+  const run = async (task: (status: PinPadStatus) => Promise<PinPadResult>) => {
+    if (submitting.current) return;
     submitting.current = true;
     setBusy(true);
     setError(undefined);
-    let failure: string | undefined;
+    let result: PinPadResult;
     try {
-      failure = await onPin(pin);
+      result = await task(showStatus);
     } catch (e) {
-      failure = e instanceof Error && e.message ? e.message : HANDLER_FAILED;
+      result = e instanceof Error && e.message ? e.message : HANDLER_FAILED;
     }
     if (!mounted.current) return;
     submitting.current = false;
     setBusy(false);
-    setError(failure);
-    if (failure) setPin('');
+    setStatus(undefined);
+    const held = typeof result === 'object' ? result : undefined;
+    setHold(held);
+    setError(typeof result === 'object' ? result.text : result);
+    if (result) setPin('');
+  };
+
+  const submit = () => {
+    if (pin.length === PIN_LENGTH) void run((report) => onPin(pin, report));
   };
 
   return (
@@ -71,11 +103,15 @@ export function PinPad({ title, heading, lead, actionLabel, note, onPin }: PinPa
       back
       scroll
       footer={
-        <PrimaryButton
-          label={actionLabel}
-          busy={busy}
-          onPress={pin.length === PIN_LENGTH ? submit : undefined}
-        />
+        hold ? (
+          <PrimaryButton label={hold.actionLabel} busy={busy} onPress={() => void run(hold.again)} />
+        ) : (
+          <PrimaryButton
+            label={actionLabel}
+            busy={busy}
+            onPress={pin.length === PIN_LENGTH ? submit : undefined}
+          />
+        )
       }
     >
       <View style={styles.top}>
@@ -85,7 +121,16 @@ export function PinPad({ title, heading, lead, actionLabel, note, onPin }: PinPa
         <View style={styles.dots}>
           <PinDots filled={pin.length} length={PIN_LENGTH} />
         </View>
-        <ErrorText message={error} />
+        {busy && status ? (
+          <Text
+            accessibilityLiveRegion="polite"
+            style={qvText('detail', { weight: 600, color: palette.inkMuted })}
+          >
+            {status}
+          </Text>
+        ) : (
+          <ErrorText message={error} />
+        )}
       </View>
       <View style={styles.spacer} />
       <Keypad onDigit={typeDigit} onDelete={deleteDigit} />

@@ -1,0 +1,32 @@
+import { type AirtimeQuote, type AirtimeSale, airtimeSale, kes, type QuorvelApi } from 'quorvel_api';
+import type { Nav } from '../../navigation';
+import type { PinConfirmation } from '../common/agent_pin_pad';
+import { followSale } from './follow_sale';
+import { salePhone } from './sale_phone';
+
+/**
+ * A quoted sale approved with the agent PIN, then followed until the network answers. The quote's id ties
+ * every approval to the one sale, so after a lost answer it is simply approved again: the service answers
+ * with the sale as it stands.
+ */
+export function saleByPin(quote: AirtimeQuote, api: QuorvelApi, nav: Nav): PinConfirmation<AirtimeSale> {
+  const send = async (pin: string, agentPhone: string) =>
+    airtimeSale(await api.approveAirtime(quote.id, pin, agentPhone));
+  return {
+    pad: {
+      title: 'Confirm sale',
+      heading: 'Enter your agent PIN',
+      lead: `${kes(quote.amount)} airtime to ${salePhone(quote)}`,
+      actionLabel: 'Confirm sale',
+      note: 'Airtime sent to a valid number cannot be reversed.',
+    },
+    movement: { kind: 'sale', quote },
+    noun: 'sale',
+    send,
+    ask: send,
+    done: async (approved) => {
+      const sale = await followSale(api, quote.id, approved, nav.isShown);
+      if (nav.isShown()) nav.openAboveFirst('AirtimeReceiptScreen', { id: quote.id, sale });
+    },
+  };
+}

@@ -1,0 +1,37 @@
+import { palette, qvText, SecondaryButton, space, TextLink } from 'quorvel_ui';
+import { StyleSheet, Text, View } from 'react-native';
+import type { AskedFirst } from './ask_first';
+import { type UnconfirmedCheck, unconfirmedSentence } from './unconfirmed_check';
+
+/** The question before a movement like one not confirmed yet: check that one, or go on anyway. */
+export function AskFirst({
+  question,
+  check,
+  checking,
+}: { question: AskedFirst | undefined } & UnconfirmedCheck) {
+  if (question === undefined) return null;
+  const { movement, goOn } = question;
+  return (
+    <View style={styles.box} accessibilityLiveRegion="polite">
+      <Text style={qvText('note', { weight: 600, color: palette.ink, height: 1.4 })}>
+        {`${unconfirmedSentence(movement)} Check it first: it may have gone through.`}
+      </Text>
+      <SecondaryButton
+        label="Check it"
+        icon="refresh"
+        onPress={checking ? undefined : () => check(movement)}
+      />
+      <TextLink label="Go on anyway" onPress={goOn} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: space.xl,
+    gap: space.md,
+    padding: space.lg,
+    borderRadius: 14,
+    backgroundColor: palette.amberSoft,
+  },
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { homeSummary, kes } from 'quorvel_api';
+import type { Session } from '../../session';
+import { renderApp, type Sandbox, startSandbox } from '../../testing';
+import { CHECKING, checking, notConfirmedText } from '../common/movement_check';
+
+// The service carries each confirmation out; its answer is dropped `lost` times before one gets through.
+const CONFIRM = 'POST /v1/agent/deposits/:id/confirm';
+let sandbox: Sandbox;
+async function serviceLosing(lost: number) {
+  sandbox = await startSandbox({ faults: [{ route: CONFIRM, kind: 'drop-answer', times: lost }] });
+}
+afterEach(() => sandbox.close());
+
+// The back-off waits for this gate; each test opens it when it has seen what the pad shows meanwhile.
+const realPause = checking.pause;
+let gate: Promise<void>;
+let openGate: () => void;
+beforeEach(() => {
+  gate = new Promise((resolve) => {
+    openGate = resolve;
+  });
+  checking.pause = () => gate;
+});
+afterEach(() => {
+  checking.pause = realPause;
+});
+
+const NOT_CONFIRMED = notConfirmedText('deposit');
+const CENTS = 25_000;
+const topButton = (name: string) => screen.getAllByRole('button', { name }).at(-1);
+const press = (name: string) => act(async () => fireEvent.press(topButton(name)));
+const typePin = () => {
+  for (const digit of sandbox.demo.pin) fireEvent.press(topButton(digit));
+};
+/** The float as the service holds it; read inside act, since the screens' own answers land meanwhile. */
+async function floatOf(session: Session): Promise<number> {
+  let cents = 0;
+  await act(async () => {
+    cents = homeSummary(await session.api.agentHome()).float?.cents ?? 0;
+  });
+  return cents;
+}
+
+/** The service's float is the one before the deposit less the deposit, and the home shows it: read last. */
+async function movedOnce(session: Session, before: number) {
+  expect(await floatOf(session)).toBe(before - CENTS);
+  expect(await screen.findByText(kes(before - CENTS))).toBeTruthy();
+}
+
+/** From the home: KSh 250 for the demo's wallet, reviewed, ticked, the PIN typed and confirmed. */
+async function depositFromHome() {
+  const { number, name } = sandbox.demo.wallets.ok;
+  const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
+  const float = await floatOf(app.session);
+  await screen.findByRole('button', { name: 'Deposit cash' });
+  await press('Deposit cash');
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Customer Quorvel number'), number));
+  await screen.findByText(name);
+  fireEvent.changeText(screen.getByLabelText('Cash received'), '250');
+  await press('Review deposit');
+  fireEvent.press(await screen.findByText('I have received KSh 250 in cash from this customer.'));
+  await press('Confirm deposit with PIN');
+  await screen.findByText('Enter your agent PIN');
+  typePin();
+  await press('Confirm deposit');
+  return { app, float };
+}
+
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const summary = () =>
+  new RegExp(literal(` · ${kes(CENTS)} deposited to ${sandbox.demo.wallets.ok.name}. Float `));
+
+test('a lost answer is confirmed again on the pad, which goes on as if answered; the money moved once', async () => {
+  await serviceLosing(1);
+  const { app, float } = await depositFromHome();
+  expect(await screen.findByText(CHECKING)).toBeTruthy();
+  expect(screen.queryByText('Something went wrong. Check your connection and try again.')).toBeNull();
+
+  await act(async () => openGate());
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+  expect(await screen.findByText(summary())).toBeTruthy();
+  await movedOnce(app.session, float);
+  expect(app.session.unconfirmed.list()).toEqual([]);
+  app.unmount();
+});
+
+test('with no answer at all the pad holds the deposit, and "Check again" finds it went through', async () => {
+  await serviceLosing(3);
+  const { app, float } = await depositFromHome();
+  await act(async () => openGate());
+  expect(await screen.findByText(NOT_CONFIRMED)).toBeTruthy();
+  expect(app.routeNames()).toEqual(['AgentShell', 'DepositScreen', 'ConfirmDepositScreen', 'PinPad']);
+  // The PIN stays with the pad's hold alone: not in what the app keeps of the movement, not stored.
+  expect(JSON.stringify(app.session.unconfirmed.list())).not.toContain(sandbox.demo.pin);
+
+  await press('Check again');
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+  expect(await screen.findByText(summary())).toBeTruthy();
+  await movedOnce(app.session, float);
+  app.unmount();
+});
+
+test('left unconfirmed, the deposit asks first before a second one and stands above the home until checked', async () => {
+  await serviceLosing(3);
+  const { app, float } = await depositFromHome();
+  await act(async () => openGate());
+  await screen.findByText(NOT_CONFIRMED);
+  await press('Back');
+  await press('Back');
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'DepositScreen']));
+
+  // The same wallet and amount again: the screen asks first, and going on anyway reviews a new deposit.
+  const sentence = `A deposit of ${kes(CENTS)} to ${sandbox.demo.wallets.ok.name} is not confirmed yet.`;
+  await press('Review deposit');
+  expect(await screen.findByText(`${sentence} Check it first: it may have gone through.`)).toBeTruthy();
+  expect(app.routeNames()).toEqual(['AgentShell', 'DepositScreen']);
+  await press('Go on anyway');
+  await waitFor(() => expect(app.routeNames()).toContain('ConfirmDepositScreen'));
+  await press('Back');
+  await press('Back');
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+
+  expect(await screen.findByText(sentence)).toBeTruthy();
+  await press('Check');
+  await screen.findByText('Enter your agent PIN');
+  typePin();
+  await press('Confirm deposit');
+  expect(await screen.findByText(summary())).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText(sentence)).toBeNull());
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+  await movedOnce(app.session, float);
+  app.unmount();
+});

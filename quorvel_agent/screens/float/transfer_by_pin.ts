@@ -1,0 +1,51 @@
+import { floatTransfer, kes, type QuorvelApi } from 'quorvel_api';
+import { showSnackBar } from 'quorvel_ui';
+import type { Nav } from '../../navigation';
+import type { TransferReview } from '../../route_params';
+import type { PinConfirmation } from '../common/agent_pin_pad';
+import { transferOutcome } from './transfer_outcome';
+
+/** What the agent learns of a done transfer: its reference when the answer gave one, and the float left. */
+type TransferDone = { reference?: string; floatAfter: number };
+
+/** The line a done transfer leaves at the home. */
+export function transferSummary(
+  { amount, to }: TransferReview,
+  { reference, floatAfter }: TransferDone,
+): string {
+  const summary = `${kes(amount)} sent to ${to.name}. Float ${kes(floatAfter)}.`;
+  return reference !== undefined ? `${reference} · ${summary}` : summary;
+}
+
+/**
+ * A reviewed transfer confirmed with the agent PIN. The service knows no id of it before it is made, so
+ * after a lost answer it is never sent again: the outlets' figures tell whether it went through.
+ */
+export function transferByPin(
+  transfer: TransferReview,
+  api: QuorvelApi,
+  nav: Nav,
+): PinConfirmation<TransferDone> {
+  const { amount, from, to } = transfer;
+  return {
+    pad: {
+      title: 'Transfer float',
+      heading: 'Enter your agent PIN',
+      lead: `${kes(amount)} to ${to.name}`,
+      actionLabel: 'Transfer float',
+      note: 'Never share your agent PIN, even with your owner or Quorvel staff.',
+    },
+    movement: { kind: 'transfer', transfer },
+    noun: 'transfer',
+    send: async (pin, agentPhone) => {
+      const done = floatTransfer(await api.transferFloat(from.id, to.id, amount, pin, agentPhone));
+      return { reference: done.reference, floatAfter: done.from?.float?.after ?? from.float - amount };
+    },
+    ask: () => transferOutcome(api, transfer),
+    done: (done) => {
+      if (nav.isShown()) nav.backToFirst();
+      // Said even when the agent has left the pad meanwhile: a transfer nobody hears of gets sent twice.
+      showSnackBar(transferSummary(transfer, done));
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import { kes, type PayoutReceipt, payoutReceipt, type QuorvelApi, type StartedPayout } from 'quorvel_api';
+import type { Nav } from '../../navigation';
+import type { PinConfirmation } from '../common/agent_pin_pad';
+
+/**
+ * A started payout completed with the agent PIN. Its id ties every completion to the one payout, so after
+ * a lost answer it is simply completed again: the service answers a paid payout with its receipt, which
+ * opens above the home.
+ */
+export function payoutByPin(
+  payout: StartedPayout,
+  api: QuorvelApi,
+  nav: Nav,
+): PinConfirmation<PayoutReceipt> {
+  const { id, amount } = payout;
+  // The receipt shows every figure it decodes, so an answer without one is a malformed answer.
+  const send = async (pin: string, agentPhone: string) =>
+    payoutReceipt(await api.completePayout(id, pin, agentPhone));
+  return {
+    pad: {
+      title: 'Complete cash payout',
+      heading: 'Enter your agent PIN',
+      lead: `${kes(amount)} to ${payout.customer.name}`,
+      actionLabel: 'Confirm cash paid',
+      note: 'Never ask the customer for their PIN.',
+    },
+    movement: { kind: 'payout', payout },
+    noun: 'payout',
+    send,
+    ask: send,
+    done: (receipt) => {
+      if (nav.isShown()) nav.openAboveFirst('PayoutReceiptScreen', receipt);
+    },
+  };
+}
