@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
+import { DeviceKeys, QuorvelApi } from 'quorvel_api';
 import type { Demo } from 'quorvel_sandbox';
 
 /** "254712345678" as a person writes it at home: "0712 345 678". */
@@ -54,3 +56,12 @@ export const centsOf = (text: string | null) => Number((text ?? '').replace(/[^\
 
 /** A pattern that matches `text` literally. */
 export const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The demo agent signed in on another phone of its own: the service's figures, read as the app would. */
+export async function otherPhone(url: string, demo: Pick<Demo, 'phone' | 'pin'>): Promise<QuorvelApi> {
+  const api = new QuorvelApi(url, DeviceKeys.generate(`agent-${randomBytes(6).toString('hex')}`), (u, init) =>
+    fetch(u, init),
+  );
+  await api.agentSignIn(demo.phone, demo.pin);
+  return api;
+}

@@ -15,19 +15,28 @@ export interface Fault {
   times?: number;
 }
 
-/** The faults still to strike, counted down as they do. */
+/**
+ * The faults still to strike, counted down as they do. A request is known by its signature: a network
+ * stack that sends the very same request again on its own (browsers do, after a dropped connection that
+ * they had reused) meets the same fault without it counting again, so a test counts the requests the app
+ * itself made.
+ */
 export class Faults {
   readonly #left: { route: string; kind: FaultKind; times: number }[];
+  readonly #struck = new Set<string>();
 
   constructor(faults: Fault[] = []) {
     this.#left = faults.map((f) => ({ route: f.route, kind: f.kind, times: f.times ?? 1 }));
   }
 
-  /** True when a fault of this kind strikes this request of the route (and counts it). */
-  strikes(route: string, kind: FaultKind): boolean {
+  /** True when a fault of this kind strikes this request of the route (counted once per request). */
+  strikes(route: string, kind: FaultKind, signature?: string): boolean {
+    const request = signature === undefined ? undefined : `${kind} ${route} ${signature}`;
+    if (request !== undefined && this.#struck.has(request)) return true;
     const fault = this.#left.find((f) => f.route === route && f.kind === kind && f.times > 0);
     if (!fault) return false;
     fault.times -= 1;
+    if (request !== undefined) this.#struck.add(request);
     return true;
   }
 }

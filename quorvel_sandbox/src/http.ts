@@ -137,7 +137,9 @@ export function addRoute(app: FastifyInstance, env: Env, route: RouteSpec): void
       } else {
         answer = answerOf(bound.run);
       }
-      if (env.faults.strikes(`${route.method} ${route.url}`, 'drop-answer')) {
+      const signature = req.headers['x-signature'];
+      const request = typeof signature === 'string' ? signature : undefined;
+      if (env.faults.strikes(`${route.method} ${route.url}`, 'drop-answer', request)) {
         reply.hijack();
         req.raw.socket.destroy();
         return;
