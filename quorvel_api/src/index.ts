@@ -3,6 +3,9 @@ export { ApiError, type JsonMap } from './api_error';
 export { normaliseContact } from './contact';
 export { type AirtimeQuote, type AirtimeSale, airtimeQuote, airtimeSale } from './contract/airtime';
 export {
+  type ApplicationBusiness,
+  type ApplicationOperator,
+  type ApplicationOutlet,
   type ApplicationStarted,
   type ApplicationStatus,
   applicationStarted,
@@ -34,7 +37,14 @@ export {
   type StartedPayout,
   startedPayout,
 } from './contract/payouts';
-export { type LimitRefusal, limitRefusal, type PinRefusal, pinRefusal } from './contract/refusals';
+export {
+  type CodeRefusal,
+  codeRefusal,
+  type LimitRefusal,
+  limitRefusal,
+  type PinRefusal,
+  pinRefusal,
+} from './contract/refusals';
 export { type InviteAccepted, inviteAccepted, type SignedIn, signedIn } from './contract/sessions';
 export {
   type CashCountResult,

@@ -1,6 +1,7 @@
 import {
   AnswerShapeError,
   airtimeSale,
+  applicationStatus,
   commissionMonth,
   depositReview,
   homeSummary,
@@ -71,6 +72,13 @@ test('an optional member may be absent or null, but not of another kind', () => 
   expect(() => airtimeSale({ ...sale, reference: 12 })).toThrow('expected reference as text, got 12');
   expect(() => pinRefusal({ code: 'PIN_INVALID', triesLeft: '2' })).toThrow(
     'expected triesLeft as an integer, got "2"',
+  );
+  expect(applicationStatus({ state: 'DRAFT', photos: { selfie: true } }).photos).toEqual({
+    idDocument: undefined,
+    selfie: true,
+  });
+  expect(() => applicationStatus({ state: 'DRAFT', photos: { selfie: 'yes' } })).toThrow(
+    'expected photos.selfie as true or false, got "yes"',
   );
 });
 

@@ -71,6 +71,10 @@ export class Members {
     return this.#absent(key) ? undefined : this.int(key);
   }
 
+  optFlag(key: string): boolean | undefined {
+    return this.#absent(key) ? undefined : this.flag(key);
+  }
+
   optMap(key: string): Members | undefined {
     return this.#absent(key) ? undefined : this.map(key);
   }

@@ -14,9 +14,9 @@ async function sandboxEnding(outcome: ApplicationOutcome) {
 }
 
 /** Starts an application, checks the code and fills every step; yields its id. */
-async function fill(api: QuorvelApi): Promise<string> {
-  const started = await api.startAgentApplication(CONTACT);
-  expect(started).toMatchObject({ contact: CONTACT, state: 'CODE_SENT' });
+async function fill(api: QuorvelApi, contact = CONTACT): Promise<string> {
+  const started = await api.startAgentApplication(contact);
+  expect(started).toMatchObject({ contact, state: 'CODE_SENT' });
   const id = started.id as string;
   expect(await api.verifyAgentApplication(id, OTP)).toEqual(expect.any(String));
   await api.applicationStep(id, 'business', {
@@ -34,7 +34,7 @@ async function fill(api: QuorvelApi): Promise<string> {
     mimeType: 'image/jpeg',
   });
   await api.applicationStep(id, 'owner/selfie', { image: JPEG(200_000), mimeType: 'image/jpeg' });
-  expect(await api.applicationPin(id, '135790', CONTACT)).toEqual({ id, step: 'pin', state: 'DRAFT' });
+  expect(await api.applicationPin(id, '135790', contact)).toEqual({ id, step: 'pin', state: 'DRAFT' });
   return id;
 }
 
@@ -82,6 +82,63 @@ describe('agent applications', () => {
     ]);
   });
 
+  test('a start for a contact with an open application sends a code for that one, from any phone', async () => {
+    const contact = '254711777000';
+    const first = newClient(sandbox.url);
+    const { id } = (await first.startAgentApplication(contact)) as { id: string };
+    await first.verifyAgentApplication(id, OTP);
+    const business = { name: 'Baraka Traders', registrationNo: 'BN-1', kind: 'SHOP' };
+    await first.applicationStep(id, 'business', business);
+    await first.applicationStep(id, 'owner/selfie', { image: JPEG(10), mimeType: 'image/jpeg' });
+
+    // A reload or another phone: a new start for the same contact is the same application, half-way.
+    const again = newClient(sandbox.url);
+    expect(await again.startAgentApplication(contact)).toMatchObject({ id, state: 'DRAFT' });
+    expect((await refusal(first.verifyAgentApplication(id, OTP))).code).toBe('APPLICATION_NOT_FOUND');
+    await again.verifyAgentApplication(id, OTP);
+    expect((await refusal(again.verifyAgentApplication(id, OTP))).code).toBe('CODE_USED');
+    expect(await again.agentApplication(id)).toMatchObject({
+      id,
+      contact,
+      state: 'DRAFT',
+      business,
+      photos: { idDocument: false, selfie: true },
+      pinChosen: false,
+    });
+    expect((await again.agentApplication(id)).outlets).toBeUndefined();
+    await again.applicationStep(id, 'outlets', {
+      outlets: [{ name: 'Baraka, Market Road', town: 'Nakuru', street: 'Market Road' }],
+    });
+    expect((await again.agentApplication(id)).outlets).toEqual([
+      { name: 'Baraka, Market Road', town: 'Nakuru', street: 'Market Road' },
+    ]);
+  });
+
+  test('a sent application is reached again with a fresh code, in review', async () => {
+    const contact = '254711777111';
+    const api = newClient(sandbox.url);
+    const id = await fill(api, contact);
+    await api.applicationStep(id, 'submit', {});
+    const later = newClient(sandbox.url);
+    expect(await later.startAgentApplication(contact)).toMatchObject({ id, state: 'RECEIVED' });
+    await later.verifyAgentApplication(id, OTP);
+    expect(await later.agentApplication(id)).toMatchObject({
+      state: 'RECEIVED',
+      submittedAt: expect.any(String),
+      business: { name: 'Jua Kali Supplies' },
+      outlets: [{ name: 'Jua Kali, Station Road', town: 'Thika' }],
+      operators: [{ name: 'Ann Wairimu', phone: '254722333444' }],
+      photos: { idDocument: true, selfie: true },
+      pinChosen: true,
+    });
+    // Once approved the contact is an agent's, and starting again is refused.
+    clock += 1_100;
+    expect((await later.agentApplication(id)).state).toBe('IN_REVIEW');
+    clock += 1_100;
+    expect((await later.agentApplication(id)).state).toBe('APPROVED');
+    expect((await refusal(newClient(sandbox.url).startAgentApplication(contact))).code).toBe('AGENT_EXISTS');
+  });
+
   test.each([
     [
       'a PNG declared as JPEG',
@@ -117,6 +174,9 @@ test.each(['MORE_INFO', 'DECLINED'] as const)('a review can end %s, with a reaso
     expect((await api.agentApplication(id)).state).toBe('IN_REVIEW');
     clock += 1_100;
     expect(await api.agentApplication(id)).toMatchObject({ state: outcome, reason: expect.any(String) });
+    // Asked for more, the applicant comes back to this one; declined, they may apply afresh.
+    const again = (await newClient(sandbox.url).startAgentApplication(CONTACT)) as { id: string };
+    expect(again.id === id).toBe(outcome === 'MORE_INFO');
   } finally {
     await sandbox.close();
   }

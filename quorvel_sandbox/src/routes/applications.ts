@@ -1,11 +1,18 @@
-import type { ApplicationStarted, ApplicationStatus, Sent } from 'quorvel_api';
+import type { ApplicationStarted, ApplicationStatus, CodeRefusal, Sent } from 'quorvel_api';
 import { iso } from '../clock';
 import { agentByPhone, newPinFromBlocks } from '../domain/agents';
-import { type Application, applicationById } from '../domain/applications';
+import {
+  type Application,
+  applicationById,
+  codeUsed,
+  startApplication,
+  stepsOf,
+  useCode,
+} from '../domain/applications';
 import { registerDevice } from '../domain/devices';
 import type { Env } from '../env';
 import { badInput, conflict, invalid, notFound, ServiceError } from '../errors';
-import { newId, randomDigits } from '../ids';
+import { randomDigits } from '../ids';
 import type { ApplicantCall, DeviceCall, RegisterCall, RouteTable } from '../route_spec';
 import { hashSecret, secretMatches } from '../secrets';
 import { issueToken } from '../tokens';
@@ -24,27 +31,21 @@ function start(call: RegisterCall) {
     throw conflict('AGENT_EXISTS', 'This phone number already belongs to an agent. Sign in instead.');
   }
   const code = env.settings.otp ?? randomDigits(6);
-  const id = newId('app');
-  const now = env.now();
-  env.db.transaction(() => {
+  const sent = { hash: hashSecret(code), triesLeft: OTP_TRIES, expiresAt: env.now() + OTP_TTL_MS };
+  const a = env.db.transaction(() => {
     registerDevice(env, call.device);
-    env.db
-      .prepare(
-        `INSERT INTO applications (id, contact, device_id, state, otp_hash, otp_tries_left, otp_expires_at, created_at)
-         VALUES (?, ?, ?, 'CODE_SENT', ?, ?, ?, ?)`,
-      )
-      .run(id, contact, call.deviceId, hashSecret(code), OTP_TRIES, now + OTP_TTL_MS, now);
+    return startApplication(env, contact, call.deviceId, sent);
   })();
   // The sandbox sends no SMS: the code is shown here instead.
-  env.log(`Application ${id}: one-time code ${code} for ${contact}`);
-  return { id, contact, state: 'CODE_SENT' } satisfies Sent<ApplicationStarted>;
+  env.log(`Application ${a.id}: one-time code ${code} for ${contact}`);
+  return { id: a.id, contact, state: a.state } satisfies Sent<ApplicationStarted>;
 }
 
 function verify({ env, body, params, deviceId }: DeviceCall) {
   const code = text(bodyMap(body), 'code', 'code from the SMS', 12);
   const a = applicationById(env, params.id);
   if (a.device_id !== deviceId) throw notFound('APPLICATION_NOT_FOUND', 'That application was not found.');
-  if (a.state !== 'CODE_SENT') throw conflict('CODE_USED', 'This code has already been used.');
+  if (codeUsed(a)) throw conflict('CODE_USED', 'This code has already been used.');
   if (a.otp_tries_left <= 0 || a.otp_expires_at <= env.now()) {
     throw new ServiceError(400, 'CODE_EXPIRED', 'That code has expired. Start again to get a new one.');
   }
@@ -53,9 +54,9 @@ function verify({ env, body, params, deviceId }: DeviceCall) {
     env.db.prepare('UPDATE applications SET otp_tries_left = ? WHERE id = ?').run(triesLeft, a.id);
     throw new ServiceError(400, 'CODE_INVALID', 'That code is not correct. Check the SMS and try again.', {
       triesLeft,
-    });
+    } satisfies CodeRefusal);
   }
-  env.db.prepare("UPDATE applications SET state = 'DRAFT' WHERE id = ?").run(a.id);
+  useCode(env, a.id);
   return { applicantToken: issueToken(env, 'applicant', a.id, deviceId, env.settings.tokenTtlMs) };
 }
 
@@ -170,6 +171,7 @@ function submit({ env, applicationId }: ApplicantCall) {
 
 function status({ env, applicationId }: ApplicantCall) {
   const a = applicationById(env, applicationId);
+  const steps = stepsOf(a);
   return {
     id: a.id,
     contact: a.contact,
@@ -177,6 +179,12 @@ function status({ env, applicationId }: ApplicantCall) {
     reason: a.reason ?? undefined,
     agentNo: a.agent_no ?? undefined,
     submittedAt: a.submitted_at === null ? undefined : iso(a.submitted_at),
+    // What the steps have sent, so that an applicant who comes back sees it and goes on from there.
+    business: steps.business,
+    outlets: steps.outlets,
+    operators: steps.operators,
+    photos: { idDocument: steps['owner/id-document'] === true, selfie: steps['owner/selfie'] === true },
+    pinChosen: steps.pin === true,
   } satisfies Sent<ApplicationStatus>;
 }
 
