@@ -11,7 +11,7 @@ export interface ChoiceChipProps {
   onPress: () => void;
 }
 
-/** A fully rounded choice; the selected one is tinted and carries a check mark. */
+/** A fully rounded choice; the selected one is tinted and carries a check mark, its label unchanged. */
 export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
   return (
     <Pressable
@@ -23,7 +23,7 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
       style={[styles.chip, { backgroundColor: selected ? chip.selectedColor : chip.backgroundColor }]}
     >
       {selected ? <QvIcon name="check" size={16} color={chip.checkColor} /> : null}
-      <Text style={qvText('detail', { weight: selected ? 600 : 500 })}>{label}</Text>
+      <Text style={qvText('note', { weight: 600 })}>{label}</Text>
     </Pressable>
   );
 }

@@ -8,7 +8,10 @@ export interface TextLinkProps {
   onPress?: () => void;
 }
 
-/** A bold text button; faint and inert without a handler. */
+/**
+ * A bold text button; faint and inert without a handler. It stands where its parent lines it up
+ * (`alignItems`), as wide as its label.
+ */
 export function TextLink({ label, onPress }: TextLinkProps) {
   const disabled = !onPress;
   return (
@@ -28,5 +31,5 @@ export function TextLink({ label, onPress }: TextLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  link: { paddingVertical: 4, alignSelf: 'flex-start' },
+  link: { paddingVertical: 4 },
 });

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { palette } from '../theme/palette';
+import { typeScale } from '../theme/scale';
 import { CheckBox } from './CheckBox';
+import { ChoiceChip } from './ChoiceChip';
 import { ErrorText } from './ErrorText';
 import { NoteCard } from './NoteCard';
 import { PrimaryButton } from './PrimaryButton';
@@ -70,4 +72,11 @@ test('CheckBox reports its state and toggles', () => {
   expect(box).not.toBeChecked();
   fireEvent.press(box);
   expect(onChange).toHaveBeenCalledWith(true);
+});
+
+test.each([false, true])('a ChoiceChip, selected %p, labels itself at 13 point semi-bold', (selected) => {
+  render(<ChoiceChip label="100" selected={selected} onPress={() => {}} />);
+  const label = StyleSheet.flatten(screen.getByText('100').props.style);
+  expect([label.fontSize, label.fontFamily]).toEqual([typeScale.note, 'DMSans_600SemiBold']);
+  expect(typeScale.note).toBe(13);
 });

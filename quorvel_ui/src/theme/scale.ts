@@ -11,9 +11,9 @@ export const typeScale = {
   caption: 12,
   /** Service tile labels and single small lines under a form. */
   small: 12.5,
-  /** Subtitles, notes and muted lines. */
+  /** Subtitles, notes, muted lines and the labels of choice chips. */
   note: 13,
-  /** Row labels, error texts, chips and snack bars. */
+  /** Row labels, error texts and snack bars. */
   detail: 13.5,
   /** Leads, links, row values: the ordinary text. */
   body: 14,
