@@ -205,6 +205,21 @@ export function useNav<P extends ParamList = RouteParams>(): Nav<P> {
   );
 }
 
+/**
+ * Runs `onReturn` each time the calling screen comes back in front: whatever was opened above it has
+ * gone, however it went (back, "Done", or a screen that took the place of the one it opened).
+ */
+export function useOnReturn(onReturn: () => void): void {
+  const inFront = useIsFocused();
+  const wasInFront = useRef(inFront);
+  const latest = useRef(onReturn);
+  latest.current = onReturn;
+  useEffect(() => {
+    if (inFront && !wasInFront.current) latest.current();
+    wasInFront.current = inFront;
+  }, [inFront]);
+}
+
 /** Around every screen: tells the kit's pages whether their screen is the one in front. */
 export function ScreenFocus({ children }: { children?: ReactNode }) {
   return <QvFocusContext.Provider value={useIsFocused()}>{children}</QvFocusContext.Provider>;

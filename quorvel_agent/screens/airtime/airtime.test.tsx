@@ -97,8 +97,7 @@ test('a completed sale opens its receipt right above the home without a pause; D
   expect(app.routeNames()).toEqual(['AgentShell', 'SellAirtimeScreen', 'ConfirmAirtimeScreen']);
   expect(screen.getByText(new RegExp(`^${asTyped(phone)} · `))).toBeTruthy();
 
-  // The receipt takes the sale screen's place, and the sale screen's closing reloads the home.
-  const reloaded = homeReload(app.session);
+  // The receipt takes the sale screen's place; the home reads its figures again once it is back in front.
   await approveWithPin(sandbox.demo.pin);
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'AirtimeReceiptScreen']));
   expect(pause).not.toHaveBeenCalled();
@@ -106,6 +105,7 @@ test('a completed sale opens its receipt right above the home without a pause; D
   expect(screen.getByText('Commission')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Share receipt' }).props.accessibilityState.disabled).toBe(true);
 
+  const reloaded = homeReload(app.session);
   await act(async () => press('Done'));
   expect(app.routeNames()).toEqual(['AgentShell']);
   await reloaded();
@@ -116,10 +116,8 @@ test('a sale the network leaves silent is read ten times, then shows the waiting
   await fill(asTyped(sandbox.demo.airtime.silent), '50');
   await act(async () => press('Review'));
   await screen.findByText('Confirm with agent PIN');
-  const reloaded = homeReload(app.session);
   await approveWithPin(sandbox.demo.pin);
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'AirtimeReceiptScreen']));
-  await reloaded();
   expect(pause).toHaveBeenCalledTimes(10);
   expect(pause).toHaveBeenCalledWith(600);
   expect(screen.getByText('Sending airtime')).toBeTruthy();
@@ -140,10 +138,8 @@ test('a wrong PIN shows the tries left on the pad and the pad stays', async () =
   expect(app.routeNames()).toEqual(['AgentShell', 'SellAirtimeScreen', 'ConfirmAirtimeScreen', 'PinPad']);
   // A right PIN clears the count the wrong one left behind.
   for (const d of sandbox.demo.pin) press(d);
-  const reloaded = homeReload(app.session);
   await act(async () => press('Confirm sale'));
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'AirtimeReceiptScreen']));
-  await reloaded();
 });
 
 test('a quote without a commission shows it as + KSh 0.00', async () => {

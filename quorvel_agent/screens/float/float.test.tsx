@@ -121,18 +121,36 @@ test('a purchase the bank refuses ends on its failed status with the note and re
   expect(await screen.findByText(outlet?.bankAccount ?? '')).toBeTruthy();
   expect(screen.getByText(kes((outlet?.float.cents ?? 0) + sandbox.demo.bankLimitCents + 100))).toBeTruthy();
 
-  // The status takes the buy screen's place, and the buy screen's closing reloads the home.
-  const reloaded = homeReload(app.session);
+  // The status takes the buy screen's place.
   press('Pay from bank');
   expect(await screen.findByText('The bank did not pay')).toBeTruthy();
-  await reloaded();
   expect(screen.getByText('Your float has not changed. Check the bank account and try again.')).toBeTruthy();
   expect(screen.getByText('Reason')).toBeTruthy();
   expect(app.routeNames()).toEqual(['AgentShell', 'FloatPurchaseScreen']);
   expect(screen.queryByRole('button', { name: 'Check again' })).toBeNull();
 
+  const reloaded = homeReload(app.session);
   press('Done');
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+  await reloaded();
+  app.unmount();
+});
+
+test('a funded purchase: "Done" reads the home again, which shows the float the bank added', async () => {
+  const app = await openFromHome('Buy\nfloat');
+  const before = (await outletFloats(app)).find((o) => o.current)?.float.cents ?? 0;
+  fireEvent.press(screen.getByRole('button', { name: '5,000' }));
+  press('Review');
+  await screen.findByText('Pay from bank');
+  press('Pay from bank');
+  expect((await screen.findAllByText('Float added')).length).toBeGreaterThan(0);
+
+  // The home was read while the purchase waited for the bank; it must not stay at that figure.
+  const reloaded = homeReload(app.session);
+  press('Done');
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+  await reloaded();
+  expect(screen.getByText(kes(before + 500_000))).toBeTruthy();
   app.unmount();
 });
 

@@ -39,9 +39,9 @@ const SERVICES = [
 ] as const;
 
 export interface AgentHomeProps {
-  /** Opens a service screen on top; the shell counts it in `reloads` once it has closed. */
+  /** Opens a service screen on top. */
   open: ServiceOpener;
-  /** Grows each time a screen opened from the shell has closed; every change reloads the summary. */
+  /** Grows each time the shell comes back in front; every change reloads the summary. */
   reloads: number;
 }
 
@@ -79,7 +79,7 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
     }
   }, [nav, session]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each closing of an opened screen reloads, and so does each movement that a check settles
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each return of the shell to the front reloads, and so does each movement that a check settles
   useEffect(() => {
     void load();
   }, [load, reloads, unconfirmed]);

@@ -1,7 +1,7 @@
 import { palette, QvBottomNav, type QvNavItem } from 'quorvel_ui';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNav } from '../../navigation';
+import { useNav, useOnReturn } from '../../navigation';
 import { SessionScope } from '../../session';
 import { AgentHome } from './AgentHome';
 import { showNextRelease, useServiceOpener } from './open_service';
@@ -19,7 +19,10 @@ export function AgentShell() {
   const nav = useNav();
   const session = SessionScope.of();
   const [reloads, setReloads] = useState(0);
-  const open = useServiceOpener(nav, () => setReloads((n) => n + 1));
+  const open = useServiceOpener(nav);
+  // Every flow that moves money ends back here, some through a status screen that took the place of the
+  // one opened from here: the figures are read again whenever the home is in front again.
+  useOnReturn(() => setReloads((n) => n + 1));
   const signingOut = useRef(false);
 
   const signOut = async () => {

@@ -28,25 +28,16 @@ export async function openOrAnnounce<N extends RouteName>(
   return true;
 }
 
-/**
- * Opens service screens one at a time (a double tap opens one) and runs `onClosed` when the opened
- * screen has gone, while the opener is still shown.
- */
-export function useServiceOpener(nav: Nav, onClosed: () => void): ServiceOpener {
+/** Opens service screens one at a time: a double tap opens one. */
+export function useServiceOpener(nav: Nav): ServiceOpener {
   const open = useRef(false);
-  const closed = useRef(onClosed);
-  closed.current = onClosed;
   return useCallback(
     (name, ...params) => {
       if (open.current) return;
       open.current = true;
-      openOrAnnounce(nav, name, ...params)
-        .then((opened) => {
-          if (opened && nav.isShown()) closed.current();
-        })
-        .finally(() => {
-          open.current = false;
-        });
+      void openOrAnnounce(nav, name, ...params).finally(() => {
+        open.current = false;
+      });
     },
     [nav],
   ) as ServiceOpener;

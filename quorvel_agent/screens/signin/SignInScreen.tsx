@@ -34,7 +34,7 @@ export function SignInScreen() {
   const [phone, setPhone] = useState(() => session.phone ?? '');
   const [pin, setPin] = useState('');
   const { busy, error, run } = useBusyCall();
-  const open = useServiceOpener(nav, () => {});
+  const open = useServiceOpener(nav);
 
   const typeDigit = (d: string) => setPin((p) => (p.length < PIN_LENGTH ? p + d : p));
   const removeDigit = () => setPin((p) => p.slice(0, -1));
