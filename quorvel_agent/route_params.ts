@@ -12,7 +12,8 @@ import type {
 // A new screen is a new line here and in the table of `screens/routes.ts`.
 
 export type RouteParams = {
-  SignInScreen: undefined;
+  /** The phone to offer, when it is not the one the session remembers (a newly approved applicant's). */
+  SignInScreen: { phone?: string } | undefined;
   InviteScreen: undefined;
   AgentShell: undefined;
   DepositScreen: undefined;
@@ -37,7 +38,8 @@ export type RouteParams = {
   OutletStepScreen: StepParams;
   PeopleStepScreen: StepParams;
   PinStepScreen: StepParams;
-  ApplicationStatusScreen: { id: string };
+  /** The application and its contact phone in international form. */
+  ApplicationStatusScreen: { id: string; contact: string };
   /** The PIN pad's settings hold a handler, so they stay in memory; only their id travels. */
   PinPad: { padId: string };
 };

@@ -1,4 +1,4 @@
-import { ApiError, pinRefusal } from 'quorvel_api';
+import { ApiError, codeRefusal, pinRefusal } from 'quorvel_api';
 
 export const GENERAL_FAILURE = 'Something went wrong. Check your connection and try again.';
 
@@ -17,6 +17,21 @@ export function pinFailureText(e: unknown): string {
       return GENERAL_FAILURE;
     }
     if (triesLeft !== undefined) return `Wrong PIN. ${triesLeft} tries left.`;
+  }
+  return failureText(e);
+}
+
+/** The text for a refused one-time code: "Wrong code. " with the tries left when the service says. */
+export function codeFailureText(e: unknown): string {
+  if (e instanceof ApiError && e.code === 'CODE_INVALID') {
+    let triesLeft: number | undefined;
+    try {
+      ({ triesLeft } = codeRefusal(e.body));
+    } catch {
+      return GENERAL_FAILURE;
+    }
+    if (triesLeft === 0) return 'Wrong code. No tries left. Send a new code.';
+    if (triesLeft !== undefined) return `Wrong code. ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left.`;
   }
   return failureText(e);
 }

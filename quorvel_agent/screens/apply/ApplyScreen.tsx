@@ -1,4 +1,4 @@
-import { ApiError, applicationStarted, normaliseContact } from 'quorvel_api';
+import { ApiError, applicationStarted, applicationStatus, normaliseContact } from 'quorvel_api';
 import { ErrorText, Headline, Lead, PrimaryButton, QvPage, space, TextLink } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,14 +6,22 @@ import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { LabelledField } from '../common/LabelledField';
 import { PhoneField } from '../common/PhoneField';
+import { codeFailureText } from '../failure';
 import { useOwnDraft } from './draft';
+import { keepSent, sentForReview, stepsToOpen } from './resume';
 import { useStepFlow } from './StepPage';
 
-type Stage = 'phone' | 'code' | 'verified';
+/**
+ * 'verified': the code was right, and where the application stands is still to be read; 'steps': the
+ * draft holds what the service has, and "Continue" opens the first step.
+ */
+type Stage = 'phone' | 'code' | 'verified' | 'steps';
 
 /**
- * The start of an agent application: the contact phone and the one-time code sent to it. The screen
- * owns the application's draft, which the four step screens above it share.
+ * The start of an agent application: the contact phone and the one-time code sent to it. A phone that
+ * already has an application comes back to it: its status once sent, else its steps up to the first
+ * one not finished, with what was sent in them. The screen owns the application's draft, which the
+ * four step screens above it share.
  */
 export function ApplyScreen() {
   const { api } = SessionScope.of();
@@ -22,8 +30,7 @@ export function ApplyScreen() {
   const [code, setCode] = useState('');
   const [stage, setStage] = useState<Stage>('phone');
   const nav = useNav();
-  const { busy, error, run, goOn } = useStepFlow(key);
-  const openSteps = () => goOn('BusinessStepScreen');
+  const { busy, error, run, goOn, openSteps } = useStepFlow(key);
 
   const sendCode = () =>
     run(async () => {
@@ -37,8 +44,23 @@ export function ApplyScreen() {
       if (nav.isShown()) setStage('code');
     });
 
+  // Where the application stands decides where the applicant goes on.
+  async function goOnFromStatus() {
+    const { id, contact } = draft;
+    if (id === undefined || contact === undefined) throw new Error('The application has no id');
+    const status = applicationStatus(await api.agentApplication(id));
+    if (!nav.isShown()) return;
+    if (sentForReview(status)) {
+      nav.openAboveFirst('ApplicationStatusScreen', { id, contact });
+      return;
+    }
+    keepSent(draft, status);
+    setStage('steps');
+    openSteps(stepsToOpen(status));
+  }
+
   const verify = () =>
-    goOn('BusinessStepScreen', async () => {
+    run(async () => {
       const typed = code.trim();
       if (typed.length !== 6 || draft.id === undefined) {
         throw new ApiError('VALIDATION_FAILED', 'Enter the 6-digit code from the SMS.');
@@ -46,8 +68,10 @@ export function ApplyScreen() {
       // The client keeps the applicant token in memory; nothing of it reaches this screen.
       const token = await api.verifyAgentApplication(draft.id, typed);
       if (token === undefined) throw new Error('The answer holds no applicant token');
-      if (nav.isShown()) setStage('verified');
-    });
+      if (!nav.isShown()) return;
+      setStage('verified');
+      await goOnFromStatus();
+    }, codeFailureText);
 
   const changeNumber = () => {
     draft.id = undefined;
@@ -61,16 +85,19 @@ export function ApplyScreen() {
       <PrimaryButton label="Send code" busy={busy} onPress={sendCode} />
     ) : stage === 'code' ? (
       <PrimaryButton label="Verify" busy={busy} onPress={verify} />
+    ) : stage === 'verified' ? (
+      <PrimaryButton label="Continue" busy={busy} onPress={() => run(goOnFromStatus)} />
     ) : (
-      <PrimaryButton label="Continue" onPress={openSteps} />
+      <PrimaryButton label="Continue" onPress={() => goOn('BusinessStepScreen')} />
     );
 
+  const confirmed = stage === 'verified' || stage === 'steps';
   return (
     <QvPage title="Become an agent" back scroll footer={footer}>
       <Headline text="Apply to be a Quorvel agent" />
       <Lead
         text={
-          stage === 'verified'
+          confirmed
             ? 'Your number is confirmed. Next: your business, your outlet, the people and your agent PIN.'
             : 'Start with your phone number. We send a one-time code to it by SMS.'
         }
@@ -84,7 +111,7 @@ export function ApplyScreen() {
           icon="message-processing-outline"
           hint="6 digits"
           keyboard="number"
-          readOnly={stage === 'verified'}
+          readOnly={confirmed}
         />
       ) : null}
       <ErrorText message={error} />

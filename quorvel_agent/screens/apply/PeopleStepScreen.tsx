@@ -62,9 +62,9 @@ function PeopleStep({ draftKey, draft }: StepProps) {
     photo: ApplicationPhoto,
     keep: (p: ApplicationPhoto) => void,
   ) {
-    if (photo.sent || photo.base64 === undefined) return;
+    if (photo.sent) return;
     await api.applicationStep(id, step, { image: photo.base64, mimeType: photo.mimeType });
-    keep({ mimeType: photo.mimeType, sent: true });
+    keep({ sent: true });
   }
 
   const next = () =>

@@ -19,7 +19,7 @@ function PinStep({ draft }: StepProps) {
       await api.applicationPin(id, pin, contact);
       await api.applicationStep(id, 'submit', {});
       // Nothing of the application stays under its status: back leads to sign-in.
-      if (nav.isShown()) nav.openAboveFirst('ApplicationStatusScreen', { id });
+      if (nav.isShown()) nav.openAboveFirst('ApplicationStatusScreen', { id, contact });
       return undefined;
     } catch (e) {
       return failureText(e);

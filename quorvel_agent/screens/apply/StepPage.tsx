@@ -1,37 +1,53 @@
 import { ErrorText, Headline, Lead, PrimaryButton, QvPage, space } from 'quorvel_ui';
-import { type ComponentType, type ReactNode, useRef } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNav } from '../../navigation';
+import { type Nav, useNav } from '../../navigation';
 import type { StepParams, StepRoute } from '../../route_params';
 import { useBusyCall } from '../common/busy_call';
 import { type ApplicationDraft, useStepDraft } from './draft';
 import { StepIndicator } from './StepIndicator';
 
+// The steps open above each application's first screen, by draft key. A step already open is not opened
+// again, whichever screen asks: a quick second tap, or a tap that lands on a screen below during the move.
+const stepsOpen = new Map<string, Set<StepRoute>>();
+
+const isOpen = (draftKey: string, name: StepRoute) => stepsOpen.get(draftKey)?.has(name) === true;
+
+function openStep(nav: Nav, draftKey: string, name: StepRoute): void {
+  if (isOpen(draftKey, name)) return;
+  const open = stepsOpen.get(draftKey) ?? new Set<StepRoute>();
+  stepsOpen.set(draftKey, open);
+  open.add(name);
+  const params: StepParams = { draft: draftKey };
+  void nav.push(name, params).finally(() => {
+    open.delete(name);
+    if (open.size === 0) stepsOpen.delete(draftKey);
+  });
+}
+
 /**
  * The application's one call at a time (`run`, as `useBusyCall` gives it) and its way on: `goOn(name,
  * send)` sends a step, then opens step `name` above for the same draft, with only the draft's key in
- * the route. While that step is open a tap does nothing, so a quick second tap neither sends the step
- * again nor opens a second one.
+ * the route; `openSteps(names)` opens several in their order at once. While a step is open, asking
+ * for it again does nothing, so a second tap neither sends the step again nor opens a second one.
  */
 export function useStepFlow(draftKey: string) {
   const nav = useNav();
   const { busy, error, run } = useBusyCall();
-  const nextOpen = useRef(false);
 
   const goOn = (name: StepRoute, send: () => Promise<void> = async () => {}) => {
-    if (nextOpen.current) return;
+    if (isOpen(draftKey, name)) return;
     void run(async () => {
       await send();
-      if (!nav.isShown() || nextOpen.current) return;
-      nextOpen.current = true;
-      const params: StepParams = { draft: draftKey };
-      void nav.push(name, params).finally(() => {
-        nextOpen.current = false;
-      });
+      if (nav.isShown()) openStep(nav, draftKey, name);
     });
   };
 
-  return { busy, error, run, goOn };
+  const openSteps = (names: StepRoute[]) => {
+    for (const name of names) openStep(nav, draftKey, name);
+  };
+
+  return { busy, error, run, goOn, openSteps };
 }
 
 export interface StepProps {

@@ -26,18 +26,52 @@ const typePin = (pin: string) => {
   for (const d of pin) press(d);
 };
 
-async function openApplication() {
+// A phone has one open application, so each case applies with a phone of its own.
+let phones = 0;
+const newPhone = () => `0799 100 ${String(++phones).padStart(3, '0')}`;
+
+/** From sign-in: "Become an agent", the phone, the code; settles on the step the application goes on at. */
+async function startApplication(phone: string, step = 'Your business') {
   const app = await renderApp({ url: sandbox.url });
   await screen.findByText('Welcome back');
   press('Become an agent');
   await screen.findByText('Apply to be a Quorvel agent');
-  type('Phone number', '0799 100 200');
+  type('Phone number', phone);
   press('Send code');
   await screen.findByLabelText('Code from the SMS');
   type('Code from the SMS', sandbox.demo.otp ?? '');
   press('Verify');
-  await screen.findByText('Your business');
+  await screen.findByText(step);
   return app;
+}
+
+const openApplication = () => startApplication(newPhone());
+
+/** Both photos of the people step, one after the other as the picker hands them back. */
+async function takePhotos() {
+  press('Take ID photo');
+  await screen.findByText('Photo ready');
+  press('Take selfie');
+  await waitFor(() => expect(screen.getAllByText('Photo ready')).toHaveLength(2));
+}
+
+/** From the business step: every step filled, the photos taken, a PIN chosen twice, and submitted. */
+async function submitApplication() {
+  fillBusiness();
+  await fillOutlet();
+  press('Continue');
+  await screen.findByText('The people');
+  await takePhotos();
+  press('Continue');
+  await screen.findByText('Your agent PIN');
+  press('Choose PIN and submit');
+  await screen.findByText('Choose your agent PIN');
+  typePin('135790');
+  press('Continue');
+  await screen.findByText('Enter it again');
+  typePin('135790');
+  press('Submit application');
+  await screen.findByText('Your application');
 }
 
 function fillBusiness() {
@@ -110,10 +144,7 @@ test('through every step: two different PINs are refused, matching ones submit a
   expect(
     await screen.findByText("Take a photo of the owner's identity document and a selfie of the owner."),
   ).toBeTruthy();
-  press('Take ID photo');
-  await screen.findByText('Photo ready');
-  press('Take selfie');
-  await waitFor(() => expect(screen.getAllByText('Photo ready')).toHaveLength(2));
+  await takePhotos();
   press('Add an operator');
   type('Operator 1 name', 'Peter Otieno');
   press('Continue');
@@ -141,4 +172,115 @@ test('through every step: two different PINs are refused, matching ones submit a
   press('Done');
   await waitFor(() => expect(app.routeNames()).toEqual(['SignInScreen']));
   app.unmount();
+});
+
+test('a wrong code says how many tries are left, and the right one still goes on', async () => {
+  const app = await renderApp({ url: sandbox.url });
+  await screen.findByText('Welcome back');
+  press('Become an agent');
+  type('Phone number', newPhone());
+  press('Send code');
+  await screen.findByLabelText('Code from the SMS');
+  type('Code from the SMS', sandbox.demo.otp === '111111' ? '222222' : '111111');
+  press('Verify');
+  expect(await screen.findByText('Wrong code. 4 tries left.')).toBeTruthy();
+  type('Code from the SMS', sandbox.demo.otp ?? '');
+  press('Verify');
+  expect(await screen.findByText('Your business')).toBeTruthy();
+  app.unmount();
+});
+
+test('an application left half-way is taken up again with a fresh code, where it was, with what was sent', async () => {
+  const phone = newPhone();
+  let app = await startApplication(phone);
+  fillBusiness();
+  await fillOutlet();
+  press('Continue');
+  await screen.findByText('The people');
+  // A reload, or another phone: nothing of the first start is left in memory.
+  app.unmount();
+
+  app = await startApplication(phone, 'The people');
+  expect(app.routeNames()).toEqual([
+    'SignInScreen',
+    'ApplyScreen',
+    'BusinessStepScreen',
+    'OutletStepScreen',
+    'PeopleStepScreen',
+  ]);
+  press('Back');
+  await screen.findByText('Your outlet');
+  expect(screen.getByLabelText('Outlet name').props.value).toBe('Wanjiku Provisions, Market Road');
+  expect(screen.getByLabelText('Street or landmark').props.value).toBe('Next to the matatu stage');
+  press('Back');
+  await screen.findByText('Your business');
+  expect(screen.getByLabelText('Registration number').props.value).toBe('BN-77120');
+  expect(screen.getByRole('button', { name: 'Shop' })).toBeSelected();
+
+  // Going on from there reaches the photos; once sent they are kept as sent.
+  press('Continue');
+  await screen.findByText('Your outlet');
+  press('Continue');
+  await screen.findByText('The people');
+  await takePhotos();
+  press('Continue');
+  await screen.findByText('Your agent PIN');
+  app.unmount();
+
+  app = await startApplication(phone, 'Your agent PIN');
+  expect(app.routeNames().at(-1)).toBe('PinStepScreen');
+  expect(screen.getByText('Wanjiku Provisions')).toBeTruthy();
+  expect(screen.getByText('Sent')).toBeTruthy();
+  press('Back');
+  await screen.findByText('The people');
+  expect(screen.getAllByText('Photo sent')).toHaveLength(2);
+  app.unmount();
+});
+
+test('a sent application is taken up again at its record: business, outlet, date sent, what happens next', async () => {
+  const phone = newPhone();
+  let app = await startApplication(phone);
+  await submitApplication();
+  await screen.findByText('We need more information');
+  app.unmount();
+
+  app = await startApplication(phone, 'We need more information');
+  expect(app.routeNames()).toEqual(['SignInScreen', 'ApplicationStatusScreen']);
+  expect(screen.getByText('Your application')).toBeTruthy();
+  expect(screen.getByText('Send a clearer photo of your ID document.')).toBeTruthy();
+  for (const label of ['Business', 'Outlet', 'Sent']) expect(screen.getByText(label)).toBeTruthy();
+  expect(screen.getByText('Wanjiku Provisions')).toBeTruthy();
+  expect(screen.getByText('Wanjiku Provisions, Market Road')).toBeTruthy();
+  expect(screen.getByText('What happens next')).toBeTruthy();
+  expect(screen.getByText(/^Reference app_\w+$/)).toBeTruthy();
+  expect(screen.queryByText(/^app_/)).toBeNull();
+  app.unmount();
+});
+
+describe('once approved', () => {
+  let approving: Sandbox;
+  beforeAll(async () => {
+    approving = await startSandbox({ otp: '246810', reviewDelayMs: 0, applicationOutcome: 'APPROVED' });
+  });
+  afterAll(() => approving.close());
+
+  test('"Sign in" opens sign-in with the applicant\'s phone filled in', async () => {
+    const app = await renderApp({ url: approving.url });
+    await screen.findByText('Welcome back');
+    press('Become an agent');
+    type('Phone number', '0798 200 300');
+    press('Send code');
+    await screen.findByLabelText('Code from the SMS');
+    type('Code from the SMS', '246810');
+    press('Verify');
+    await screen.findByText('Your business');
+    await submitApplication();
+    expect(await screen.findByText('You are a Quorvel agent')).toBeTruthy();
+    expect(screen.getByText('Agent number')).toBeTruthy();
+
+    press('Sign in');
+    await waitFor(() => expect(app.routeNames()).toEqual(['SignInScreen']));
+    expect(screen.getByLabelText('Phone number').props.value).toBe('254798200300');
+    app.unmount();
+  });
 });

@@ -2,12 +2,8 @@ import { useEffect, useState } from 'react';
 import { useParams } from '../../navigation';
 import type { StepRoute } from '../../route_params';
 
-/** A photo taken for the application: its bytes stay in memory until sent, then are let go. */
-export interface ApplicationPhoto {
-  base64?: string;
-  mimeType: string;
-  sent: boolean;
-}
+/** A photo of the application: its bytes stay in memory until sent, then only the fact that it was sent. */
+export type ApplicationPhoto = { sent: false; base64: string; mimeType: string } | { sent: true };
 
 export interface OperatorEntry {
   name: string;

@@ -7,5 +7,5 @@ export const PHOTO_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], base6
 export function pickedPhoto(result: ImagePickerResult): ApplicationPhoto | undefined {
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset?.base64 === undefined || asset.base64 === null || asset.base64 === '') return undefined;
-  return { base64: asset.base64, mimeType: asset.mimeType ?? 'image/jpeg', sent: false };
+  return { sent: false, base64: asset.base64, mimeType: asset.mimeType ?? 'image/jpeg' };
 }

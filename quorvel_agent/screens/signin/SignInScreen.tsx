@@ -13,7 +13,7 @@ import {
 } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type Nav, useNav } from '../../navigation';
+import { type Nav, useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
 import { useBusyCall } from '../common/busy_call';
 import { LabelledField } from '../common/LabelledField';
@@ -31,7 +31,8 @@ function _goHome(nav: Nav): void {
 export function SignInScreen() {
   const nav = useNav();
   const session = SessionScope.of();
-  const [phone, setPhone] = useState(() => session.phone ?? '');
+  const offered = useParams<'SignInScreen'>()?.phone;
+  const [phone, setPhone] = useState(() => offered ?? session.phone ?? '');
   const [pin, setPin] = useState('');
   const { busy, error, run } = useBusyCall();
   const open = useServiceOpener(nav);
