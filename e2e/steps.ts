@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { DeviceKeys, QuorvelApi } from 'quorvel_api';
+import { DeviceKeys, kes, QuorvelApi } from 'quorvel_api';
 import type { Demo } from 'quorvel_sandbox';
 
 /** "254712345678" as a person writes it at home: "0712 345 678". */
@@ -64,4 +64,54 @@ export async function otherPhone(url: string, demo: Pick<Demo, 'phone' | 'pin'>)
   );
   await api.agentSignIn(demo.phone, demo.pin);
   return api;
+}
+
+/** What the home shows of the outlet: the float, the recorded cash (cents) and today's completed count. */
+export interface HomeFigures {
+  float: number;
+  recordedCash: number;
+  completed: number;
+}
+
+const homeFloat = (page: Page) =>
+  page
+    .getByText('Available agent float', { exact: true })
+    .filter({ visible: true })
+    .locator('xpath=../following-sibling::*[1]');
+
+const homeRecordedCash = (page: Page) =>
+  page
+    .getByText('Recorded cash', { exact: true })
+    .filter({ visible: true })
+    .locator('xpath=following-sibling::*[1]');
+
+const COMPLETED = /^(\d+) completed transactions$/;
+
+/** The home's figures as it shows them now. */
+export async function homeFigures(page: Page): Promise<HomeFigures> {
+  await shown(page, / · Open for service$/).waitFor();
+  const completed = COMPLETED.exec((await shown(page, COMPLETED).textContent()) ?? '')?.[1];
+  return {
+    float: centsOf(await homeFloat(page).textContent()),
+    recordedCash: centsOf(await homeRecordedCash(page).textContent()),
+    completed: Number(completed),
+  };
+}
+
+/**
+ * Waits for the home to show `expected`, as it does once it has read its summary again after a flow;
+ * fails with the figures it shows instead.
+ */
+export async function homeShows(page: Page, expected: HomeFigures): Promise<void> {
+  const exactly = (text: string) => new RegExp(`^${literal(text)}$`);
+  await Promise.all([
+    homeFloat(page)
+      .filter({ hasText: exactly(kes(expected.float)) })
+      .waitFor(),
+    homeRecordedCash(page)
+      .filter({ hasText: exactly(kes(expected.recordedCash)) })
+      .waitFor(),
+    shown(page, `${expected.completed} completed transactions`).waitFor(),
+  ]).catch(() => undefined);
+  expect(await homeFigures(page)).toEqual(expected);
 }

@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 import { kes } from 'quorvel_api';
 import { openApp } from '../harness';
-import { button, field, localPhone, rowText, shown, signIn, typePin } from '../steps';
+import {
+  button,
+  centsOf,
+  field,
+  homeFigures,
+  homeShows,
+  localPhone,
+  rowText,
+  shown,
+  signIn,
+  typePin,
+} from '../steps';
 
 /** From the home: the sale to `phone` of `amount` shillings up to its receipt; yields the float before it. */
 async function sell(page: Page, pin: string, phone: string, amount: string): Promise<string> {
@@ -21,9 +32,26 @@ async function sell(page: Page, pin: string, phone: string, amount: string): Pro
   return floatBefore;
 }
 
+/** The font size and weight of the label of the amount chip `label`, as the browser draws it. */
+const chipFont = (page: Page, label: string) =>
+  button(page, label)
+    .getByText(label, { exact: true })
+    .evaluate((text) => [getComputedStyle(text).fontSize, getComputedStyle(text).fontWeight]);
+
+test('the amount chips are 13 point semi-bold, chosen or not', async () => {
+  const { page, demo } = await openApp();
+  await signIn(page, demo);
+  await button(page, 'Sell airtime').click();
+  await button(page, '100').click();
+  await button(page, '100').and(page.locator('[aria-selected="true"]')).waitFor();
+  expect(await chipFont(page, '100')).toEqual(['13px', '600']);
+  expect(await chipFont(page, '250')).toEqual(['13px', '600']);
+});
+
 test('an airtime sale the network accepts: receipt with its commission, then the home', async () => {
   const { page, demo, shot } = await openApp();
   await signIn(page, demo);
+  const home = await homeFigures(page);
   const floatBefore = await sell(page, demo.pin, demo.airtime.ok, '100');
 
   await shown(page, 'Airtime sent').waitFor();
@@ -32,17 +60,19 @@ test('an airtime sale the network accepts: receipt with its commission, then the
   expect(await rowText(page, 'Commission')).toMatch(/^\+ KSh \d/);
   const floatAfter = await rowText(page, 'Float');
   expect(floatAfter).not.toBe(floatBefore);
+  expect(centsOf(floatAfter)).toBe(home.float - 10_000);
   await shot('airtime-sent');
 
   await button(page, 'Done').click();
-  await shown(page, / · Open for service$/).waitFor();
-  await shown(page, floatAfter).waitFor();
+  // An airtime sale is paid from the float alone and is not among the deposits and payouts counted.
+  await homeShows(page, { ...home, float: centsOf(floatAfter) });
   await shot('airtime-home-after');
 });
 
 test('a sale to a number the network refuses ends "Not sent" with the float back', async () => {
   const { page, demo, shot } = await openApp();
   await signIn(page, demo);
+  const home = await homeFigures(page);
   const floatBefore = await sell(page, demo.pin, demo.airtime.failing, '250');
 
   await shown(page, 'The network did not accept it').waitFor();
@@ -50,11 +80,14 @@ test('a sale to a number the network refuses ends "Not sent" with the float back
   expect(await rowText(page, 'Float')).toBe(floatBefore);
   expect(await button(page, 'Share receipt').count()).toBe(0);
   await shot('airtime-not-sent');
+  await button(page, 'Done').click();
+  await homeShows(page, home);
 });
 
 test('a sale the network stays silent about ends in the waiting form', async () => {
   const { page, demo, shot } = await openApp();
   await signIn(page, demo);
+  const home = await homeFigures(page);
   await sell(page, demo.pin, demo.airtime.silent, '50');
 
   await shown(page, 'Waiting for the network').waitFor();
@@ -65,7 +98,7 @@ test('a sale the network stays silent about ends in the waiting form', async () 
   ).waitFor();
   await shot('airtime-waiting');
 
-  // The page's back control goes home too, past the entry and the confirmation.
+  // The page's back control goes home too, past the entry and the confirmation; the float stays held.
   await button(page, 'Back').click();
-  await shown(page, / · Open for service$/).waitFor();
+  await homeShows(page, { ...home, float: home.float - 5_000 });
 });

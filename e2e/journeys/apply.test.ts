@@ -54,6 +54,57 @@ test('applying from the sign-in screen through every step to the review status',
   await button(page, 'Submit application').click();
 
   await shown(page, 'Application received').waitFor();
-  await shown(page, 'Submitted').waitFor();
+  await shown(page, 'Your application').waitFor();
+  await shown(page, 'Wanjiku Provisions').waitFor();
+  await shown(page, 'Sent').waitFor();
+  await shown(page, 'What happens next').waitFor();
+  await shown(page, /^Reference app_\w+$/).waitFor();
   await shot('application-received');
+});
+
+/** From sign-in: "Become an agent" with `phone`, then the code from the SMS. */
+async function applyWith(page: Page, phone: string, code: string) {
+  await button(page, 'Become an agent').click();
+  await field(page, 'Phone number').fill(phone);
+  await button(page, 'Send code').click();
+  await field(page, 'Code from the SMS').fill(code);
+  await button(page, 'Verify').click();
+}
+
+test('an application left half-way is taken up again after a reload, where it was', async () => {
+  const { page, demo, shot } = await openApp({ otp: '531642' });
+  await shown(page, 'Agent sign in').waitFor();
+  await applyWith(page, '0799 100 201', demo.otp ?? '');
+  await shown(page, 'Step 1 of 4 · Business').waitFor();
+  await field(page, 'Business name').fill('Baraka Traders');
+  await field(page, 'Registration number').fill('BN-4410');
+  await button(page, 'Hardware').click();
+  await button(page, 'Continue').click();
+  await shown(page, 'Step 2 of 4 · Outlet').waitFor();
+  await field(page, 'Outlet name').fill('Baraka Traders, Kenyatta Avenue');
+  await field(page, 'Town').fill('Eldoret');
+  await field(page, 'Street or landmark').fill('Behind the post office');
+  await button(page, 'Continue').click();
+  await shown(page, 'Step 3 of 4 · People').waitFor();
+
+  // Everything in memory goes with the reload; the same phone and a fresh code lead back.
+  await page.reload();
+  await shown(page, 'Agent sign in').waitFor();
+  await applyWith(page, '0799 100 201', demo.otp ?? '');
+  await shown(page, 'Step 3 of 4 · People').waitFor();
+  await shot('application-taken-up');
+  await button(page, 'Back').click();
+  await shown(page, 'Step 2 of 4 · Outlet').waitFor();
+  expect(await field(page, 'Town').inputValue()).toBe('Eldoret');
+  await button(page, 'Back').click();
+  await shown(page, 'Step 1 of 4 · Business').waitFor();
+  expect(await field(page, 'Business name').inputValue()).toBe('Baraka Traders');
+  expect(await button(page, 'Hardware').getAttribute('aria-selected')).toBe('true');
+
+  await button(page, 'Continue').click();
+  await shown(page, 'Step 2 of 4 · Outlet').waitFor();
+  await button(page, 'Continue').click();
+  await shown(page, 'Step 3 of 4 · People').waitFor();
+  await takePhoto(page, 'Take ID photo', 'id-document.png');
+  await shown(page, 'Photo ready').waitFor();
 });

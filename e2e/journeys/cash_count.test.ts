@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { kes } from 'quorvel_api';
 import { openApp } from '../harness';
-import { button, centsOf, field, rowText, shown, signIn } from '../steps';
+import { button, centsOf, field, homeFigures, homeShows, rowText, shown, signIn } from '../steps';
 
 /** The text under "Recorded cash" on the home. */
 const recordedCash = (page: Page) => rowText(page, 'Recorded cash');
@@ -9,6 +9,7 @@ const recordedCash = (page: Page) => rowText(page, 'Recorded cash');
 test('a count below the expected cash shows the shortfall, saves, and the home shows the new figure', async () => {
   const { page, demo, shot } = await openApp();
   await signIn(page, demo);
+  const home = await homeFigures(page);
   const expected = centsOf(await recordedCash(page));
   const counted = expected - 12_550;
 
@@ -22,9 +23,7 @@ test('a count below the expected cash shows the shortfall, saves, and the home s
 
   await button(page, 'Save count').click();
   await shown(page, `Count saved. Difference ${kes(-12_550)}.`).waitFor();
-  await shown(page, / · Open for service$/).waitFor();
   // The home reloads once the count screen has closed.
-  await shown(page, kes(counted)).waitFor();
-  expect(await recordedCash(page)).toBe(kes(counted));
+  await homeShows(page, { ...home, recordedCash: counted });
   await shot('cash-count-saved');
 });

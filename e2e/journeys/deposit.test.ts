@@ -1,27 +1,43 @@
 import type { Page } from 'playwright-core';
 import { kes, showWallet } from 'quorvel_api';
 import { openApp } from '../harness';
-import { button, centsOf, field, literal, rowText, shown, signIn, typePin } from '../steps';
+import {
+  button,
+  centsOf,
+  field,
+  type HomeFigures,
+  homeFigures,
+  homeShows,
+  literal,
+  rowText,
+  shown,
+  signIn,
+  typePin,
+} from '../steps';
 
 /** The figure beside the row labelled `label` on the screen on top. */
 async function rowFigure(page: Page, label: string): Promise<number> {
   return centsOf(await rowText(page, label));
 }
 
-/** Signs in, opens the deposit from its tile and waits for the outlet's float; yields that float. */
-async function openDeposit(page: Page, demo: Parameters<typeof signIn>[1]): Promise<number> {
+/**
+ * Signs in, opens the deposit from its tile and waits for the outlet's float; yields that float and the
+ * home's figures before the deposit.
+ */
+async function openDeposit(page: Page, demo: Parameters<typeof signIn>[1]): Promise<[number, HomeFigures]> {
   await signIn(page, demo);
+  const home = await homeFigures(page);
   await button(page, 'Deposit cash').click();
   const line = shown(page, /^Available float: KSh [\d,]+\.\d\d$/);
   await line.waitFor();
-  return centsOf(await line.textContent());
+  return [centsOf(await line.textContent()), home];
 }
 
 test('a deposit: the number with spaces, the name, the review, a wrong PIN, the right one, the home', async () => {
   const { page, demo, shot } = await openApp();
   const { number, name } = demo.wallets.ok;
   const cents = 150_000;
-  const floatBefore = await openDeposit(page, demo);
+  const [floatBefore, home] = await openDeposit(page, demo);
 
   await field(page, 'Customer Quorvel number').pressSequentially(showWallet(number));
   await shown(page, name).waitFor();
@@ -50,9 +66,12 @@ test('a deposit: the number with spaces, the name, the review, a wrong PIN, the 
     `^\\w+ · ${literal(kes(cents))} deposited to ${literal(name)}\\. Float ${literal(kes(floatBefore - cents))}\\.$`,
   );
   await shown(page, summary).waitFor();
-  await shown(page, / · Open for service$/).waitFor();
-  // The home has reloaded its summary: its float card shows the float after the deposit.
-  await shown(page, kes(floatBefore - cents)).waitFor();
+  // The home has read its summary again: the float given out, the cash taken in, one more deposit today.
+  await homeShows(page, {
+    float: floatBefore - cents,
+    recordedCash: home.recordedCash + cents,
+    completed: home.completed + 1,
+  });
   await shot('deposit-done');
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp } from '../harness';
-import { button, centsOf, literal, shown, signIn, typePin } from '../steps';
+import { button, centsOf, homeFigures, homeShows, literal, shown, signIn, typePin } from '../steps';
 
 /** The figures beside every row labelled `label` on the screen on top, in order. */
 async function rowFigures(page: Page, label: string): Promise<number[]> {
@@ -17,6 +17,7 @@ test('buying float: a common sum, the review, the bank payment, funded', async (
   // The bank answers after a second, while the status screen is following the purchase.
   const { page, demo, shot } = await openApp({ fundingDelayMs: 1_000 });
   await signIn(page, demo);
+  const home = await homeFigures(page);
   await button(page, 'Buy float').click();
   await button(page, '10,000').click();
   await button(page, 'Review').click();
@@ -32,14 +33,16 @@ test('buying float: a common sum, the review, the bank payment, funded', async (
   expect(await rowFigures(page, 'Float')).toEqual([after]);
   await shot('float-bought');
 
+  // The home was read while the bank had not paid yet; back on it, it shows the float bought.
   await button(page, 'Done').click();
-  await shown(page, / · Open for service$/).waitFor();
+  await homeShows(page, { ...home, float: home.float + 1_000_000 });
 });
 
 test('moving float to the second outlet: a wrong PIN, then the right one, and both floats move', async () => {
   const { page, demo, shot } = await openApp();
   const [, other] = demo.outlets;
   await signIn(page, demo);
+  const home = await homeFigures(page);
   await button(page, 'Transfer float').click();
   await button(page, new RegExp(`^${literal(other.name)}, `)).click();
   await page.getByLabel('Amount', { exact: true }).filter({ visible: true }).fill('1,500');
@@ -60,6 +63,7 @@ test('moving float to the second outlet: a wrong PIN, then the right one, and bo
   await typePin(page, demo.pin);
   await button(page, 'Transfer float').click();
   await shown(page, new RegExp(`sent to ${literal(other.name)}\\. Float `)).waitFor();
+  await homeShows(page, { ...home, float: home.float - 150_000 });
   await shot('float-transferred');
 
   // The outlet list, read afresh, shows both figures moved.

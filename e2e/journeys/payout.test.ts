@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp } from '../harness';
-import { button, literal, shown, signIn, typePin } from '../steps';
+import { button, centsOf, homeFigures, homeShows, literal, shown, signIn, typePin } from '../steps';
 
 /** A payout row's label: "name, KSh 2,500.00 · reference" with " · in progress" for a started one. */
 const ROW = /^(.*), (KSh [\d,]+\.\d\d) · (\w+)( · in progress)?$/;
@@ -14,6 +14,10 @@ interface Row {
 /** Signs in, opens the payout list from its tile, and yields the rows once the list has loaded. */
 async function openPayouts(page: Page, demo: Parameters<typeof signIn>[1]): Promise<Row[]> {
   await signIn(page, demo);
+  return openPayoutsFromHome(page);
+}
+
+async function openPayoutsFromHome(page: Page): Promise<Row[]> {
   await button(page, 'Withdraw cash').click();
   return listedRows(page);
 }
@@ -33,7 +37,9 @@ const rowOf = (page: Page, row: Row) =>
 
 test('a payout started, completed with the PIN, receipted, and back to the home', async () => {
   const { page, demo, shot } = await openApp();
-  const [row] = await openPayouts(page, demo);
+  await signIn(page, demo);
+  const home = await homeFigures(page);
+  const [row] = await openPayoutsFromHome(page);
   await rowOf(page, row).click();
 
   await shown(page, 'PAYOUT IN PROGRESS').waitFor();
@@ -55,7 +61,12 @@ test('a payout started, completed with the PIN, receipted, and back to the home'
 
   // The receipt stands on the home: its back control leads there, and the list no longer has the payout.
   await button(page, 'Back').click();
-  await shown(page, / · Open for service$/).waitFor();
+  const paid = centsOf(row.amount);
+  await homeShows(page, {
+    float: home.float + paid,
+    recordedCash: home.recordedCash - paid,
+    completed: home.completed + 1,
+  });
   await shot('payout-home');
   await button(page, 'Withdraw cash').click();
   await listedRows(page);
@@ -68,6 +79,10 @@ test('a payout declined goes back to the list, which no longer holds it', async 
   const declined = rows[rows.length - 1];
   await rowOf(page, declined).click();
   await shown(page, 'PAYOUT IN PROGRESS').waitFor();
+  // The link stands centred under the note, not at the left edge.
+  const link = await button(page, 'Cannot pay now (decline)').boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(Math.abs((link?.x ?? 0) + (link?.width ?? 0) / 2 - width / 2)).toBeLessThan(2);
   await button(page, 'Cannot pay now (decline)').click();
 
   await shown(
