@@ -6,7 +6,7 @@ import { AppErrorBoundary, SCREEN_FAILURE, START_FAILURE } from './AppFailure';
 import { AppStack, createAppTracker, QuorvelAgent } from './QuorvelAgent';
 import { Session } from './session';
 import { MemoryStore } from './storage/memory_store';
-import { renderApp, type Sandbox, startSandbox, testSession } from './testing';
+import { homeReload, renderApp, type Sandbox, startSandbox, testSession } from './testing';
 
 // Fonts that are still on their way, for the tests that ask for it.
 let mockFontsArriving = false;
@@ -146,8 +146,10 @@ test('the hardware back key goes to the screen in front, not to a page underneat
 
     pressBack();
     expect(stack()).toEqual(['AgentShell', 'PayoutReceiptScreen']);
+    const reloaded = homeReload(session);
     pressBack();
     expect(stack()).toEqual(['AgentShell']);
+    await reloaded();
   } finally {
     listen.mockRestore();
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type HttpClient, kes } from 'quorvel_api';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
-import { nodeFetch, renderApp, renderScreen, type Sandbox, startSandbox } from '../../testing';
+import { homeReload, nodeFetch, renderApp, renderScreen, type Sandbox, startSandbox } from '../../testing';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -34,10 +34,12 @@ test('a confirmed deposit leaves exactly the home, under its summary', async () 
   await screen.findByRole('button', { name: 'Deposit cash' });
   await press('Deposit cash');
   await enterDeposit();
+  const reloaded = homeReload(app.session);
   await press('Confirm deposit');
 
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
   expect(await screen.findByText(summary(name))).toBeTruthy();
+  await reloaded();
 });
 
 test('a deposit that goes through after the agent left its confirmation still says so', async () => {
