@@ -154,3 +154,35 @@ test('the hardware back key goes to the screen in front, not to a page underneat
     listen.mockRestore();
   }
 });
+
+test("the app's own back runs the page in front's back where it has one, else goes one screen down, never past the first", async () => {
+  const session = await testSession({ url: sandbox.url, signedInAs: sandbox.demo });
+  const tracker = createAppTracker();
+  render(<AppStack session={session} tracker={tracker} />);
+  const stack = () => (tracker.ref.getRootState() as NavigationState).routes.map((r) => r.name);
+  await screen.findByText(/ · Open for service$/);
+  const receipt: PayoutReceipt = {
+    amount: 100,
+    reference: 'QW7KQ2M3A',
+    customer: { name: 'Amina Hassan', number: '8824861599' },
+    float: 0,
+    recordedCash: 0,
+  };
+  act(() => void tracker.push('CommissionScreen'));
+  act(() => void tracker.push('PayoutReceiptScreen', receipt));
+  await screen.findByText('Withdrawal receipt');
+
+  // The receipt's own back leads home, past the screen under it.
+  let reloaded = homeReload(session);
+  act(() => tracker.pageBack());
+  expect(stack()).toEqual(['AgentShell']);
+  await reloaded();
+
+  act(() => void tracker.push('CommissionScreen'));
+  reloaded = homeReload(session);
+  act(() => tracker.pageBack());
+  expect(stack()).toEqual(['AgentShell']);
+  await reloaded();
+  act(() => tracker.pageBack());
+  expect(stack()).toEqual(['AgentShell']);
+});

@@ -13,6 +13,7 @@ import { NavTracker, NavTrackerScope, ScreenFocus } from './navigation';
 import type { RouteName, RouteParams } from './route_params';
 import { routes } from './screens/routes';
 import { Session, SessionScope } from './session';
+import { followBrowserBack } from './web_history';
 
 const APP_TITLE = 'Quorvel Agent';
 
@@ -39,7 +40,8 @@ export interface AppStackProps {
 /** The screen stack with everything the screens rely on around it: session, snack bar, back control. */
 export function AppStack({ session, initialRoute, initialParams, tracker: given }: AppStackProps) {
   const tracker = useMemo(() => given ?? createAppTracker(), [given]);
-  const back = useMemo(() => ({ back: () => tracker.back() }), [tracker]);
+  const back = useMemo(() => ({ back: () => tracker.back(), hold: tracker.holdPageBack }), [tracker]);
+  useEffect(() => followBrowserBack(tracker.pageBack), [tracker]);
   const first = initialRoute ?? (session.api.accessToken === undefined ? 'SignInScreen' : 'AgentShell');
   // The first route's params go in the first state only: a screen's `initialParams` would also be merged
   // into every later opening of that screen.

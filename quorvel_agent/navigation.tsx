@@ -73,6 +73,8 @@ export class NavTracker {
   private readonly gone = new Set<string>();
   private readonly waiters = new Map<string, () => void>();
   private readonly pads = new Map<string, PinPadSettings>();
+  // The back handlers of pages in front that take "back" over, newest last.
+  private readonly pageBacks: (() => void)[] = [];
 
   constructor(readonly routeNames: ReadonlySet<string>) {}
 
@@ -107,6 +109,26 @@ export class NavTracker {
   back(): void {
     if (this.ref.isReady() && this.ref.canGoBack()) this.ref.goBack();
   }
+
+  /** Keeps a page's own back handler while its screen is in front; yields the release. */
+  holdPageBack = (handler: () => void): (() => void) => {
+    this.pageBacks.push(handler);
+    return () => {
+      const i = this.pageBacks.lastIndexOf(handler);
+      if (i >= 0) this.pageBacks.splice(i, 1);
+    };
+  };
+
+  /**
+   * Back as the page in front's own back control goes: its handler when it has one, else one screen
+   * down the stack; nothing on the first screen. The browser's back button goes this way, and so may
+   * any key for back.
+   */
+  pageBack = (): void => {
+    const handler = this.pageBacks.at(-1);
+    if (handler !== undefined) handler();
+    else this.back();
+  };
 
   backToFirst(): void {
     if (this.routes().length > 1) {

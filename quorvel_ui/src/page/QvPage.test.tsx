@@ -83,6 +83,33 @@ test('the hardware back key reaches a page only while its screen is in front', (
   }
 });
 
+test("while in front, a page's own back handler is held for the app's other ways back", () => {
+  const held: (() => void)[] = [];
+  const hold = (handler: () => void) => {
+    held.push(handler);
+    return () => void held.splice(held.indexOf(handler), 1);
+  };
+  const onBack = jest.fn();
+  const page = (focused: boolean, handler?: () => void) => (
+    <QvBackContext.Provider value={{ back: () => {}, hold }}>
+      <QvFocusContext.Provider value={focused}>
+        <QvPage title="Receipt" back onBack={handler} />
+      </QvFocusContext.Provider>
+    </QvBackContext.Provider>
+  );
+  const { rerender, unmount } = render(page(true, onBack));
+  expect(held).toHaveLength(1);
+  held[0]();
+  expect(onBack).toHaveBeenCalledTimes(1);
+  rerender(page(false, onBack));
+  expect(held).toHaveLength(0);
+  rerender(page(true));
+  expect(held).toHaveLength(0);
+  rerender(page(true, onBack));
+  unmount();
+  expect(held).toHaveLength(0);
+});
+
 test.each([
   ['succeeds', true],
   ['fails', false],

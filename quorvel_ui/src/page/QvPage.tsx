@@ -28,20 +28,29 @@ export function QvPage({ title, children, footer, back, onBack, scroll, onRefres
   const app = useContext(QvBackContext);
   const goBack = onBack ?? app.back;
 
-  // A page that takes over "back" takes over the hardware back key too, while its screen is in front:
-  // a screen opened on top of it gets the key, not the page underneath.
+  // A page that takes over "back" takes over every other way back too, while its screen is in front: the
+  // hardware back key and whatever the app holds it for. A screen opened on top of it gets them, not the
+  // page underneath.
   const focused = useContext(QvFocusContext);
   const onBackRef = useRef(onBack);
   onBackRef.current = onBack;
-  const handlesBack = HAS_BACK_KEY && onBack !== undefined && focused;
+  const handlesBack = onBack !== undefined && focused;
+  const { hold } = app;
   useEffect(() => {
     if (!handlesBack) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBackRef.current?.();
-      return true;
-    });
-    return () => sub.remove();
-  }, [handlesBack]);
+    const run = () => onBackRef.current?.();
+    const release = hold?.(run);
+    const sub = HAS_BACK_KEY
+      ? BackHandler.addEventListener('hardwareBackPress', () => {
+          run();
+          return true;
+        })
+      : undefined;
+    return () => {
+      release?.();
+      sub?.remove();
+    };
+  }, [handlesBack, hold]);
 
   // A page that stops refreshing (what it follows has settled) keeps its refresh scroll view, so that its
   // body is not drawn afresh.
