@@ -1,4 +1,4 @@
-import { airtimeQuote, parseCents } from 'quorvel_api';
+import { airtimeQuote, normaliseContact, parseCents } from 'quorvel_api';
 import {
   AmountField,
   ErrorText,
@@ -13,8 +13,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
+import type { UnconfirmedMovement } from '../../unconfirmed_movements';
 import { AmountChoices } from '../common/AmountChoices';
+import { AskFirst } from '../common/AskFirst';
+import { useAskFirst } from '../common/ask_first';
 import { useBusyCall } from '../common/busy_call';
+import { useUnconfirmedCheck } from '../common/unconfirmed_check';
 
 // Whole-shilling amounts offered as one-tap choices.
 const CHOICES = ['50', '100', '250', '500'];
@@ -26,6 +30,8 @@ export function SellAirtimeScreen() {
   const [phone, setPhone] = useState('');
   const [amount, setAmount] = useState('');
   const { busy, error, setError, run } = useBusyCall();
+  const { question, ask } = useAskFirst();
+  const check = useUnconfirmedCheck();
 
   function review() {
     const cents = parseCents(amount);
@@ -34,11 +40,15 @@ export function SellAirtimeScreen() {
       setError('Enter the phone number and an amount.');
       return;
     }
-    void run(async () => {
-      // The number goes as typed, separators and all: the service reads it.
-      const quote = airtimeQuote(await api.quoteAirtime(phone, cents));
-      if (nav.isShown()) void nav.push('ConfirmAirtimeScreen', quote);
-    });
+    const sameSale = (m: UnconfirmedMovement) =>
+      m.kind === 'sale' && m.quote.phone === normaliseContact(phone) && m.quote.amount === cents;
+    ask(sameSale, () =>
+      run(async () => {
+        // The number goes as typed, separators and all: the service reads it.
+        const quote = airtimeQuote(await api.quoteAirtime(phone, cents));
+        if (nav.isShown()) void nav.push('ConfirmAirtimeScreen', quote);
+      }),
+    );
   }
 
   return (
@@ -67,6 +77,7 @@ export function SellAirtimeScreen() {
         <NoteCard text="The network is detected from the number. Read the number back to the customer." />
       </View>
       <ErrorText message={error} />
+      <AskFirst question={question} {...check} />
     </QvPage>
   );
 }

@@ -5,8 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
 import type { FloatPurchaseReview } from '../../route_params';
 import { SessionScope } from '../../session';
+import type { UnconfirmedMovement } from '../../unconfirmed_movements';
 import { AmountChoices } from '../common/AmountChoices';
+import { AskFirst } from '../common/AskFirst';
+import { useAskFirst } from '../common/ask_first';
 import { useBusyCall } from '../common/busy_call';
+import { useUnconfirmedCheck } from '../common/unconfirmed_check';
 
 /** Sums agents buy most often, in whole shillings as the amount field shows them. */
 const COMMON_SUMS = ['5,000', '10,000', '20,000', '50,000'];
@@ -19,24 +23,29 @@ export function BuyFloatScreen() {
   const nav = useNav();
   const [amount, setAmount] = useState('');
   const { busy, error, run } = useBusyCall();
+  const { question, ask } = useAskFirst();
+  const check = useUnconfirmedCheck();
 
   const cents = parseCents(amount);
   const canReview = cents !== undefined && cents >= 1;
 
   function review() {
     if (!canReview) return;
-    void run(async () => {
-      // The outlet's bank account and float are read afresh so the review shows today's figures.
-      const outlet = outletList(await api.outlets()).find((o) => o.current);
-      if (outlet?.bankAccount === undefined) throw new ApiError('VALIDATION_FAILED', NO_BANK_ACCOUNT);
-      const params: FloatPurchaseReview = {
-        amount: cents,
-        outlet: outlet.name,
-        bankAccount: outlet.bankAccount,
-        floatBefore: outlet.float.cents,
-      };
-      if (nav.isShown()) void nav.push('ReviewBuyFloatScreen', params);
-    });
+    const samePurchase = (m: UnconfirmedMovement) => m.kind === 'purchase' && m.purchase.amount === cents;
+    ask(samePurchase, () =>
+      run(async () => {
+        // The outlet's bank account and float are read afresh so the review shows today's figures.
+        const outlet = outletList(await api.outlets()).find((o) => o.current);
+        if (outlet?.bankAccount === undefined) throw new ApiError('VALIDATION_FAILED', NO_BANK_ACCOUNT);
+        const params: FloatPurchaseReview = {
+          amount: cents,
+          outlet: outlet.name,
+          bankAccount: outlet.bankAccount,
+          floatBefore: outlet.float.cents,
+        };
+        if (nav.isShown()) void nav.push('ReviewBuyFloatScreen', params);
+      }),
+    );
   }
 
   return (
@@ -55,6 +64,7 @@ export function BuyFloatScreen() {
         <NoteCard text="You pay from the outlet's bank account. The float is added when the bank confirms the payment." />
       </View>
       <ErrorText message={error} />
+      <AskFirst question={question} {...check} />
     </QvPage>
   );
 }

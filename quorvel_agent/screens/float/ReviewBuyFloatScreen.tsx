@@ -1,11 +1,22 @@
 import { ApiError, floatPurchase, kes, limitRefusal } from 'quorvel_api';
-import { ErrorText, NoteCard, PrimaryButton, palette, QvPage, space } from 'quorvel_ui';
-import { StyleSheet, View } from 'react-native';
+import { ErrorText, NoteCard, PrimaryButton, palette, QvPage, qvText, showSnackBar, space } from 'quorvel_ui';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
+import type { UnconfirmedMovement } from '../../unconfirmed_movements';
 import { AmountSummary } from '../common/AmountSummary';
 import { useBusyCall } from '../common/busy_call';
+import {
+  askUntilKnown,
+  CHECK_AGAIN,
+  CHECKING,
+  checking,
+  notConfirmedText,
+  outcomeUnknown,
+} from '../common/movement_check';
 import { failureText } from '../failure';
+import { purchaseOutcome, purchaseSummary } from './purchase_outcome';
 
 /** The refusal of a purchase: the largest sum allowed when the service names it, else its message. */
 function purchaseFailureText(e: unknown): string {
@@ -16,16 +27,50 @@ function purchaseFailureText(e: unknown): string {
   return failureText(e);
 }
 
-/** What will happen before the bank payment is asked for; no PIN, the bank confirms on its side. */
+/**
+ * What will happen before the bank payment is asked for; no PIN, the bank confirms on its side. A payment
+ * whose answer was lost is never asked for again: the outlet's float tells whether it went through, and
+ * until it does the screen offers "Check again" in place of paying.
+ */
 export function ReviewBuyFloatScreen() {
-  const { api } = SessionScope.of();
+  const { api, unconfirmed } = SessionScope.of();
   const nav = useNav();
-  const { amount, outlet, bankAccount, floatBefore } = useParams<'ReviewBuyFloatScreen'>();
+  const review = useParams<'ReviewBuyFloatScreen'>();
+  const { amount, outlet, bankAccount, floatBefore } = review;
   const { busy, error, run } = useBusyCall();
+  const [status, setStatus] = useState<string>();
+  const [held, setHeld] = useState(false);
+  const movement: UnconfirmedMovement = { kind: 'purchase', purchase: review };
+
+  async function askAbout(waits: readonly number[]) {
+    setStatus(CHECKING);
+    const checked = await askUntilKnown(() => purchaseOutcome(api, review), waits, nav.isShown);
+    if (nav.isShown()) setStatus(undefined);
+    switch (checked.kind) {
+      case 'answered':
+        unconfirmed.settle(movement);
+        if (nav.isShown()) nav.backToFirst();
+        showSnackBar(purchaseSummary(review, checked.answer.floatAfter));
+        return;
+      case 'refused':
+        if (checked.settles) unconfirmed.settle(movement);
+        throw checked.refusal;
+      default:
+        if (nav.isShown()) setHeld(true);
+        throw new ApiError('VALIDATION_FAILED', notConfirmedText('purchase'));
+    }
+  }
 
   function pay() {
     void run(async () => {
-      const purchase = floatPurchase(await api.buyFloat(amount));
+      let purchase: ReturnType<typeof floatPurchase>;
+      try {
+        purchase = floatPurchase(await api.buyFloat(amount));
+      } catch (e) {
+        if (!outcomeUnknown(e)) throw e;
+        unconfirmed.add(movement);
+        return askAbout(checking.backOff);
+      }
       // The status screen replaces the form and this review: back from it must not pay again.
       if (nav.isShown()) {
         nav.openAboveFirst('FloatPurchaseScreen', {
@@ -41,7 +86,13 @@ export function ReviewBuyFloatScreen() {
       title="Review float purchase"
       back
       scroll
-      footer={<PrimaryButton label="Pay from bank" icon="bank-outline" busy={busy} onPress={pay} />}
+      footer={
+        held ? (
+          <PrimaryButton label={CHECK_AGAIN} busy={busy} onPress={() => void run(() => askAbout([0]))} />
+        ) : (
+          <PrimaryButton label="Pay from bank" icon="bank-outline" busy={busy} onPress={pay} />
+        )
+      }
     >
       <AmountSummary
         amount={kes(amount)}
@@ -56,11 +107,21 @@ export function ReviewBuyFloatScreen() {
       <View style={styles.note}>
         <NoteCard text="The bank asks the account holder to approve the payment. The float is added as soon as it is paid." />
       </View>
-      <ErrorText message={error} />
+      {busy && status ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[qvText('detail', { weight: 600, color: palette.inkMuted }), styles.status]}
+        >
+          {status}
+        </Text>
+      ) : (
+        <ErrorText message={error} />
+      )}
     </QvPage>
   );
 }
 
 const styles = StyleSheet.create({
   note: { marginTop: space.xl },
+  status: { marginTop: space.sm },
 });

@@ -17,8 +17,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import type { TransferReview } from '../../route_params';
 import { SessionScope } from '../../session';
+import type { UnconfirmedMovement } from '../../unconfirmed_movements';
+import { AskFirst } from '../common/AskFirst';
 import { AvailableFloat } from '../common/AvailableFloat';
+import { useAskFirst } from '../common/ask_first';
 import { useBusyCall } from '../common/busy_call';
+import { useUnconfirmedCheck } from '../common/unconfirmed_check';
 import { failureText } from '../failure';
 
 /** The screen's own refusal of an amount above what the sending outlet holds. */
@@ -45,6 +49,8 @@ export function TransferFloatScreen() {
   const [toId, setToId] = useState<string>();
   const [amount, setAmount] = useState('');
   const { busy, error, setError, run } = useBusyCall();
+  const { question, ask } = useAskFirst();
+  const check = useUnconfirmedCheck();
 
   const load = useCallback(async () => {
     setError(undefined);
@@ -67,20 +73,25 @@ export function TransferFloatScreen() {
 
   function review() {
     if (!canReview || outlets === undefined) return;
-    void run(async () => {
-      pair(outlets, toId, cents);
-      // Floats move all day; the review is built on figures read just now.
-      const fresh = outletList(await api.outlets());
-      if (!nav.isShown()) return;
-      setOutlets(fresh);
-      const chosen = pair(fresh, toId, cents);
-      const params: TransferReview = {
-        amount: cents,
-        from: { id: chosen.from.id, name: chosen.from.name, float: chosen.from.float.cents },
-        to: { id: chosen.to.id, name: chosen.to.name, float: chosen.to.float.cents },
-      };
-      void nav.push('ReviewTransferScreen', params);
-    });
+    // The floats shown may be older than a transfer whose answer was lost: ask before a second one.
+    const sameTransfer = (m: UnconfirmedMovement) =>
+      m.kind === 'transfer' && m.transfer.to.id === toId && m.transfer.amount === cents;
+    ask(sameTransfer, () =>
+      run(async () => {
+        pair(outlets, toId, cents);
+        // Floats move all day; the review is built on figures read just now.
+        const fresh = outletList(await api.outlets());
+        if (!nav.isShown()) return;
+        setOutlets(fresh);
+        const chosen = pair(fresh, toId, cents);
+        const params: TransferReview = {
+          amount: cents,
+          from: { id: chosen.from.id, name: chosen.from.name, float: chosen.from.float.cents },
+          to: { id: chosen.to.id, name: chosen.to.name, float: chosen.to.float.cents },
+        };
+        void nav.push('ReviewTransferScreen', params);
+      }),
+    );
   }
 
   return (
@@ -122,6 +133,7 @@ export function TransferFloatScreen() {
       <AmountField value={amount} onChangeText={setAmount} />
       <AvailableFloat cents={from?.float.cents} />
       <ErrorText message={error} />
+      <AskFirst question={question} {...check} />
       {outlets === undefined && error !== undefined ? (
         <View style={styles.retry}>
           <TextLink label="Try again" onPress={load} />

@@ -1,4 +1,15 @@
-import { CheckBox, NoteCard, PrimaryButton, palette, QvPage, qvText, space, TextLink } from 'quorvel_ui';
+import { ApiError } from 'quorvel_api';
+import {
+  CheckBox,
+  ErrorText,
+  NoteCard,
+  PrimaryButton,
+  palette,
+  QvPage,
+  qvText,
+  space,
+  TextLink,
+} from 'quorvel_ui';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
@@ -6,7 +17,9 @@ import { SessionScope } from '../../session';
 import { useAgentPinPad } from '../common/agent_pin_pad';
 import { CashFigures } from '../common/CashFigures';
 import { CustomerCard } from '../common/CustomerCard';
+import { outcomeUnknown } from '../common/movement_check';
 import { sentenceAmount } from '../common/sentence_amount';
+import { failureText } from '../failure';
 import { payoutByPin } from './payout_by_pin';
 
 /** A started payout: the agent hands the cash over, ticks that it was handed over, and confirms with the PIN. */
@@ -18,6 +31,7 @@ export function CompletePayoutScreen() {
   const [acknowledged, setAcknowledged] = useState(false);
   // A second tap while the decline is on its way sends nothing more.
   const declining = useRef(false);
+  const [refusal, setRefusal] = useState<string>();
 
   const { id, amount } = payout;
 
@@ -26,10 +40,19 @@ export function CompletePayoutScreen() {
   async function decline() {
     if (declining.current) return;
     declining.current = true;
+    setRefusal(undefined);
     try {
       await session.api.declinePayout(id);
-    } catch {
-      // The list reloads either way and still shows the payout if the decline did not reach the service.
+      // Declined, so not paid: a completion whose answer was lost is settled too.
+      session.unconfirmed.settle({ kind: 'payout', payout });
+    } catch (e) {
+      // A refusal stays in place: a payout already paid must not look declined, or the agent may take
+      // back cash from a customer whose wallet was debited. Without an answer the list, reloaded, tells.
+      if (e instanceof ApiError && !outcomeUnknown(e)) {
+        declining.current = false;
+        if (nav.isShown()) setRefusal(failureText(e));
+        return;
+      }
     }
     if (nav.isShown()) nav.back();
   }
@@ -70,6 +93,7 @@ export function CompletePayoutScreen() {
       <View style={styles.decline}>
         <TextLink label="Cannot pay now (decline)" onPress={() => void decline()} />
       </View>
+      <ErrorText message={refusal} />
     </QvPage>
   );
 }

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { type HttpClient, kes, outletList } from 'quorvel_api';
+import { Session } from '../../session';
+import { MemoryStore } from '../../storage/memory_store';
+import { nodeFetch, renderScreen, type Sandbox, startSandbox } from '../../testing';
+import { CHECKING, checking, notConfirmedText } from '../common/movement_check';
+import { GENERAL_FAILURE } from '../failure';
+
+let sandbox: Sandbox;
+afterEach(() => sandbox.close());
+
+const realPause = checking.pause;
+beforeEach(() => {
+  checking.pause = async () => {};
+});
+afterEach(() => {
+  checking.pause = realPause;
+});
+
+const TRANSFERS = '/v1/agent/float-transfers';
+const OUTLETS = '/v1/agent/outlets';
+const topButton = (name: string) => screen.getAllByRole('button', { name }).at(-1);
+const press = (name: string) => act(async () => fireEvent.press(topButton(name)));
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The home over a signed-in session whose requests to a path can be cut before they leave the phone:
+ * `cut(path, n)` makes the next n of them fail as a lost connection would.
+ */
+async function openHome() {
+  const cuts = new Map<string, number>();
+  const http: HttpClient = (url, init) => {
+    const path = new URL(url).pathname;
+    const left = cuts.get(path) ?? 0;
+    if (left > 0) {
+      cuts.set(path, left - 1);
+      return Promise.reject(new TypeError('Network request failed'));
+    }
+    return nodeFetch(url, init);
+  };
+  const session = await Session.load(new MemoryStore(), { baseUrl: sandbox.url, http });
+  await session.signIn(sandbox.demo.phone, sandbox.demo.pin);
+  const app = renderScreen('AgentShell', undefined, { session });
+  await screen.findByText(/ · Open for service$/);
+  return { app, session, cut: (path: string, n: number) => cuts.set(path, n) };
+}
+
+async function floats(session: Session): Promise<number[]> {
+  let list: number[] = [];
+  await act(async () => {
+    list = outletList(await session.api.outlets()).map((o) => o.float.cents);
+  });
+  return list;
+}
+
+/**
+ * From the home: KSh 100 to the business's other outlet, reviewed and confirmed with the PIN;
+ * `beforeConfirming` runs with the PIN typed.
+ */
+async function transfer(beforeConfirming = () => {}) {
+  await press('Transfer float');
+  const to = sandbox.demo.outlets[1];
+  fireEvent.press(await screen.findByText(to.name));
+  fireEvent.changeText(screen.getByLabelText('Amount'), '100');
+  await press('Review transfer');
+  await screen.findByText('Transfer with agent PIN');
+  await press('Transfer with agent PIN');
+  await screen.findByText('Enter your agent PIN');
+  for (const digit of sandbox.demo.pin) fireEvent.press(topButton(digit));
+  beforeConfirming();
+  await press('Transfer float');
+  return to;
+}
+
+test('a transfer whose answer was lost is never sent again: the floats show it went through', async () => {
+  sandbox = await startSandbox({ faults: [{ route: `POST ${TRANSFERS}`, kind: 'drop-answer' }] });
+  const { app, session } = await openHome();
+  const [from, other] = await floats(session);
+  const sends = jest.spyOn(session.api, 'transferFloat');
+  const to = await transfer();
+  const summary = `${kes(10_000)} sent to ${to.name}. Float ${kes(from - 10_000)}.`;
+  expect(await screen.findByText(new RegExp(`^${literal(summary)}$`))).toBeTruthy();
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+  expect(sends).toHaveBeenCalledTimes(1);
+  expect(await floats(session)).toEqual([from - 10_000, other + 10_000]);
+  app.unmount();
+});
+
+test('a transfer that never left is said to have failed, and the PIN goes again', async () => {
+  sandbox = await startSandbox();
+  const { app, session, cut } = await openHome();
+  const [from, other] = await floats(session);
+  cut(TRANSFERS, 1);
+  await transfer();
+  expect(await screen.findByText(GENERAL_FAILURE)).toBeTruthy();
+  expect(session.unconfirmed.list()).toEqual([]);
+
+  for (const digit of sandbox.demo.pin) fireEvent.press(topButton(digit));
+  await press('Transfer float');
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+  expect(await floats(session)).toEqual([from - 10_000, other + 10_000]);
+  app.unmount();
+});
+
+test('a transfer the floats cannot tell about stands above the home, whose "Check" reads them again', async () => {
+  sandbox = await startSandbox();
+  const { app, session, cut } = await openHome();
+  const [from, other] = await floats(session);
+  // The transfer never leaves, and neither of the two reads after it gets through.
+  const to = await transfer(() => {
+    cut(TRANSFERS, 1);
+    cut(OUTLETS, 2);
+  });
+  expect(await screen.findByText(notConfirmedText('transfer'))).toBeTruthy();
+  for (let i = 0; i < 3; i++) await press('Back');
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+
+  const sentence = `A float transfer of ${kes(10_000)} to ${to.name} is not confirmed yet.`;
+  expect(await screen.findByText(sentence)).toBeTruthy();
+  await press('Check');
+  expect(
+    await screen.findByText(`The float transfer of ${kes(10_000)} to ${to.name} did not go through.`),
+  ).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText(sentence)).toBeNull());
+  expect(await floats(session)).toEqual([from, other]);
+  expect(await screen.findByText(kes(from))).toBeTruthy();
+  app.unmount();
+});
+
+test('a purchase whose answer was lost is never asked for again: the float shows the bank paid', async () => {
+  sandbox = await startSandbox({
+    fundingDelayMs: 0,
+    faults: [{ route: 'POST /v1/agent/float-purchases', kind: 'drop-answer' }],
+  });
+  const { app, session } = await openHome();
+  const [from] = await floats(session);
+  const buys = jest.spyOn(session.api, 'buyFloat');
+  await press('Buy float');
+  fireEvent.changeText(await screen.findByLabelText('Amount'), '1,000');
+  await press('Review');
+  await screen.findByText('Pay from bank');
+  await press('Pay from bank');
+  expect(
+    await screen.findByText(`${kes(100_000)} of float added. Float ${kes(from + 100_000)}.`),
+  ).toBeTruthy();
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+  expect(buys).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(CHECKING)).toBeNull();
+  app.unmount();
+});

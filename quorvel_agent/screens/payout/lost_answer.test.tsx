@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { homeSummary, kes } from 'quorvel_api';
+import type { Session } from '../../session';
+import { renderApp, type Sandbox, startSandbox } from '../../testing';
+import { CHECKING, checking, notConfirmedText } from '../common/movement_check';
+
+// The service pays each completion; its answer is dropped `lost` times before one gets through.
+const COMPLETE = 'POST /v1/agent/payouts/:id/complete';
+let sandbox: Sandbox;
+async function serviceLosing(lost: number) {
+  sandbox = await startSandbox({ faults: [{ route: COMPLETE, kind: 'drop-answer', times: lost }] });
+}
+afterEach(() => sandbox.close());
+
+const realPause = checking.pause;
+let openGate: () => void;
+beforeEach(() => {
+  const gate = new Promise<void>((resolve) => {
+    openGate = resolve;
+  });
+  checking.pause = () => gate;
+});
+afterEach(() => {
+  checking.pause = realPause;
+});
+
+const topButton = (name: string) => screen.getAllByRole('button', { name }).at(-1);
+const press = (name: string) => act(async () => fireEvent.press(topButton(name)));
+const typePin = () => {
+  for (const digit of sandbox.demo.pin) fireEvent.press(topButton(digit));
+};
+
+/** The recorded cash as the service holds it; read inside act, since the screens' answers land meanwhile. */
+async function cashOf(session: Session): Promise<number> {
+  let cents = 0;
+  await act(async () => {
+    cents = homeSummary(await session.api.agentHome()).recordedCash?.cents ?? 0;
+  });
+  return cents;
+}
+
+/** From the home: the first payout of the list, ticked, the PIN typed and "Confirm cash paid" pressed. */
+async function payFirst() {
+  const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
+  const cash = await cashOf(app.session);
+  await screen.findByRole('button', { name: 'Withdraw cash' });
+  await press('Withdraw cash');
+  const row = (await screen.findAllByRole('button', { name: /, KSh [\d,.]+ · / }))[0];
+  const amount = Number(
+    String(row.props.accessibilityLabel)
+      .match(/KSh ([\d,.]+)/)?.[1]
+      .replace(/\D/g, ''),
+  );
+  await act(async () => fireEvent.press(row));
+  fireEvent.press(await screen.findByText(/^I have handed KSh [\d,]+ in cash to this customer\.$/));
+  await press('Confirm cash paid');
+  await screen.findByText('Enter your agent PIN');
+  typePin();
+  await press('Confirm cash paid');
+  return { app, cash, amount };
+}
+
+test('a lost answer is completed again on the pad and opens the receipt; the cash moved once', async () => {
+  await serviceLosing(1);
+  const { app, cash, amount } = await payFirst();
+  expect(await screen.findByText(CHECKING)).toBeTruthy();
+  await act(async () => openGate());
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'PayoutReceiptScreen']));
+  expect(screen.getByText('Cash paid to customer')).toBeTruthy();
+  expect(await cashOf(app.session)).toBe(cash - amount);
+  app.unmount();
+});
+
+test('a decline after a lost completion shows the refusal and stays; completing again opens the receipt', async () => {
+  await serviceLosing(3);
+  const { app, cash, amount } = await payFirst();
+  await act(async () => openGate());
+  expect(await screen.findByText(notConfirmedText('payout'))).toBeTruthy();
+  await press('Back');
+  await waitFor(() =>
+    expect(app.routeNames()).toEqual(['AgentShell', 'PayoutsScreen', 'CompletePayoutScreen']),
+  );
+
+  await press('Cannot pay now (decline)');
+  expect(await screen.findByText('This withdrawal has already been paid.')).toBeTruthy();
+  expect(app.routeNames()).toEqual(['AgentShell', 'PayoutsScreen', 'CompletePayoutScreen']);
+
+  await press('Confirm cash paid');
+  await screen.findByText('Enter your agent PIN');
+  typePin();
+  await press('Confirm cash paid');
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'PayoutReceiptScreen']));
+  expect(app.session.unconfirmed.list()).toEqual([]);
+  expect(await cashOf(app.session)).toBe(cash - amount);
+  expect(screen.getByText(kes(cash - amount))).toBeTruthy();
+  app.unmount();
+});
