@@ -1,6 +1,6 @@
 import { ApiError, homeSummary, kes, limitRefusal } from 'quorvel_api';
 import { openApp } from '../harness';
-import { button, field, literal, otherPhone, shown, signIn, typePin } from '../steps';
+import { button, field, literal, localPhone, otherPhone, shown, signIn, typePin } from '../steps';
 
 // Each journey's confirmation is carried out by the service, whose answers are then dropped: the app must
 // find out what happened, and the service's figures afterwards show exactly one movement.
@@ -62,4 +62,89 @@ test('a deposit whose answers are lost is checked, stands above the home, and is
   const refused = await service.reviewDeposit(number, roomCents).catch((e: unknown) => e);
   expect(refused).toBeInstanceOf(ApiError);
   expect(limitRefusal((refused as ApiError).body).maxCents).toBe(roomCents - cents);
+});
+
+test('a payout whose answers are lost is never declined once paid, and opens its receipt when checked', async () => {
+  const { page, demo, url, shot } = await openApp({
+    faults: [{ route: 'POST /v1/agent/payouts/:id/complete', kind: 'drop-answer', times: 3 }],
+  });
+  const service = await otherPhone(url, demo);
+  const [first] = await service.payouts();
+  const cents = first.amount as number;
+  const cashBefore = homeSummary(await service.agentHome()).recordedCash?.cents ?? 0;
+
+  await signIn(page, demo);
+  await button(page, 'Withdraw cash').click();
+  await button(page, new RegExp(` · ${literal(String(first.reference))}$`)).click();
+  await shown(page, /^I have handed KSh [\d,]+ in cash to this customer\.$/).click();
+  await button(page, 'Confirm cash paid').click();
+  await typePin(page, demo.pin);
+  await button(page, 'Confirm cash paid').click();
+  await shown(page, CHECKING).waitFor();
+  await shown(page, /^We could not confirm this payout\. It may have gone through/).waitFor(LONG);
+
+  // The payout was paid: the decline is refused, and the refusal stays on the screen.
+  await button(page, 'Back').click();
+  await button(page, 'Cannot pay now (decline)').click();
+  await shown(page, 'This withdrawal has already been paid.').waitFor();
+  await shot('payout-decline-refused');
+  await button(page, 'Confirm cash paid').click();
+  await typePin(page, demo.pin);
+  await button(page, 'Confirm cash paid').click();
+  await shown(page, 'Cash paid to customer').waitFor(LONG);
+  await shot('payout-receipt-after-check');
+
+  // One movement: the recorded cash down once, one payout today, and it is paid, not declined.
+  const after = homeSummary(await service.agentHome());
+  expect(after.recordedCash?.cents).toBe(cashBefore - cents);
+  expect(after.today?.payouts).toBe(1);
+  const paid = await service.payouts({ status: 'COMPLETED' });
+  expect(paid.map((p) => p.id)).toEqual([first.id]);
+  expect(await service.payouts({ status: 'DECLINED' })).toEqual([]);
+});
+
+test('a sale whose answers are lost is checked, then stays waiting until the service says it was sent', async () => {
+  // The network answers five seconds after the approval: well after the approval sent again.
+  const { page, demo, url, shot } = await openApp({
+    airtimeDelayMs: 5_000,
+    faults: [
+      { route: 'POST /v1/agent/airtime/:id/approve', kind: 'drop-answer' },
+      { route: 'GET /v1/agent/airtime/:id', kind: 'drop-answer' },
+    ],
+  });
+  const service = await otherPhone(url, demo);
+  const floatBefore = homeSummary(await service.agentHome()).float?.cents ?? 0;
+
+  let saleId = '';
+  page.on('request', (request) => {
+    saleId = new URL(request.url()).pathname.match(/^\/v1\/agent\/airtime\/([^/]+)\/approve$/)?.[1] ?? saleId;
+  });
+
+  await signIn(page, demo);
+  await button(page, 'Sell airtime').click();
+  await field(page, 'Customer phone number').fill(localPhone(demo.airtime.ok));
+  await button(page, '100').click();
+  await button(page, 'Review').click();
+  await button(page, 'Confirm with agent PIN').click();
+  await typePin(page, demo.pin);
+  await button(page, 'Confirm sale').click();
+  await shown(page, CHECKING).waitFor();
+
+  // Approved again, then its first read lost: the sale is waiting, never reported failed.
+  await shown(page, 'Waiting for the network').waitFor(LONG);
+  expect(await shown(page, /^Something went wrong/).count()).toBe(0);
+  await shot('airtime-waiting-after-lost-read');
+  // Once the service holds the sale as sent, the next read shows it.
+  const sale = () => service.call('GET', `/v1/agent/airtime/${saleId}`, { token: service.accessToken });
+  for (let reads = 0; (await sale()).state !== 'COMPLETED'; reads++) {
+    if (reads > 100) throw new Error('The network never answered the sale');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await button(page, 'Check again').click();
+  const sent = shown(page, 'Airtime sent');
+  await sent.waitFor();
+  expect(await shown(page, kes(10_000)).count()).toBeGreaterThan(0);
+
+  // One movement: the float down once by the sale.
+  expect(homeSummary(await service.agentHome()).float?.cents).toBe(floatBefore - 10_000);
 });
