@@ -6,7 +6,9 @@ import { startSandbox, type TestSandboxOptions } from '../quorvel_agent/testing/
 import { launchChromium } from './chromium';
 
 // Journeys open the app with `openApp()`; the harness closes every app after each journey and keeps a
-// screenshot in e2e/artifacts/ of each page that was open when a journey failed.
+// screenshot in e2e/artifacts/ of each page that was open when a journey failed. A journey also fails
+// when its page logs an error or a warning (anything the page's Content-Security-Policy blocks among
+// them), or when its sandbox's ledger does not reconcile.
 
 const WEB_BUILD = path.resolve(__dirname, '..', 'quorvel_agent', 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');

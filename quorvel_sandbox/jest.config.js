@@ -3,5 +3,5 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
-  transformIgnorePatterns: ['/node_modules/(?!(@noble|micro-rsa-dsa-dh|content-disposition)/)'],
+  transformIgnorePatterns: ['/node_modules/(?!(@noble|micro-rsa-dsa-dh)/)'],
 };

@@ -15,7 +15,8 @@ const repoRoot = path.resolve(__dirname, '..', '..');
 
 /**
  * A fresh sandbox for a test file: in memory, on a free loopback port. It runs in a Node process of its
- * own, since the server's packages do not load in the React Native test environment.
+ * own, since the server's packages do not load in the React Native test environment. Closing it fails
+ * when its ledger does not reconcile with its balances.
  */
 export function startSandbox(options: TestSandboxOptions = {}): Promise<Sandbox> {
   const child = spawn(
@@ -28,7 +29,7 @@ export function startSandbox(options: TestSandboxOptions = {}): Promise<Sandbox>
     ],
     { cwd: repoRoot, stdio: ['pipe', 'pipe', 'inherit'] },
   );
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   return new Promise((resolve, reject) => {
     let out = '';
     const onData = (chunk: Buffer) => {
@@ -42,7 +43,11 @@ export function startSandbox(options: TestSandboxOptions = {}): Promise<Sandbox>
         demo,
         close: async () => {
           child.stdin.end();
-          await exited;
+          const code = await exited;
+          if (code !== 0)
+            throw new Error(
+              `The sandbox closed with exit code ${code} (3: its ledger did not reconcile); its output says why`,
+            );
         },
       });
     };

@@ -1,86 +1,164 @@
-// Throughput of the sandbox on loopback: a signed GET /v1/agent/home beside the unsigned health route,
-// in one run. The ratio is what verifying the signature, the token and reading the summary cost.
-import http from 'node:http';
-import { startSandbox } from '../src/index';
-import { send, WireDevice, wirePinBlock } from '../src/testing/wire';
+// The sandbox under load as phones would meet it: `npm run sandbox` in a process of its own on a data
+// folder, and this process as the client. For a fresh store and one with 12,000 deposits, at 16 and at
+// 64 requests in flight, rounds that interleave the unsigned GET /health (the reference) with the signed
+// home; then PIN-checked sign-ins, beside the rate at which this machine hashes PINs in a process that
+// does nothing else (their ceiling, as the machine is loaded now), with a health check beside them one
+// request at a time, as a load balancer makes it (and the same check alone, for reference). Each figure:
+// min / median / max over rounds.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { DEFAULT_DEMO } from '../src/index';
+import { reconcile } from '../src/reconcile';
+import { WireDevice, wirePinBlock } from '../src/testing/wire';
+import { fillDeposits } from './fill';
+import { type Load, load, type Prepared } from './load';
+import { type Served, scryptRate, serve } from './served';
 
-const MAX_REQUESTS = 4_000;
-const MAX_MS = 4_000;
-const IN_FLIGHT = 16;
+const ROUNDS = 5;
+const READS_PER_ROUND = 4_000;
+const SIGN_INS_PER_ROUND = 200;
+const FILLED_DEPOSITS = 12_000;
+const IN_FLIGHT = [16, 64];
+const PROBES_ALONE = 500;
+const { phone, pin } = DEFAULT_DEMO;
 
-interface Prepared {
-  path: string;
-  headers: Record<string, string>;
-}
+// Hundreds of sign-ins a second from one phone is no counter's pace: the bench lifts the limits on them.
+const SETTINGS = { QV_LIMIT_BURST: '1000000', QV_LIMIT_PER_MINUTE: '1000000' };
 
-function request(agent: http.Agent, port: number, r: Prepared): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, path: r.path, headers: r.headers, agent }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+const health: Prepared = { method: 'GET', path: '/health', headers: {} };
 
-/** Requests per second over at most MAX_REQUESTS requests or MAX_MS, IN_FLIGHT at a time. */
-async function measure(port: number, prepared: Prepared[]): Promise<{ perSecond: number; count: number }> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: IN_FLIGHT });
-  const started = performance.now();
-  let next = 0;
-  const worker = async () => {
-    while (next < prepared.length && performance.now() - started < MAX_MS) {
-      const status = await request(agent, port, prepared[next++]);
-      if (status !== 200) throw new Error(`unexpected status ${status}`);
-    }
+function signed(device: WireDevice, method: 'GET' | 'POST', path: string, body?: unknown, token?: string) {
+  const bytes = body === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(body));
+  const timestamp = String(Date.now());
+  const headers: Record<string, string> = {
+    'X-Device-Id': device.id,
+    'X-Timestamp': timestamp,
+    'X-Signature': device.signature(method, path, timestamp, bytes),
   };
-  await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
-  const seconds = (performance.now() - started) / 1000;
-  agent.destroy();
-  return { perSecond: next / seconds, count: next };
+  if (bytes.length > 0) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return { method, path, headers, body: bytes.length > 0 ? bytes : undefined } satisfies Prepared;
 }
 
-async function main() {
-  const sandbox = await startSandbox();
-  try {
-    const port = Number(new URL(sandbox.url).port);
-    const device = new WireDevice();
-    const pinKey = (await send(sandbox.url, device, { method: 'GET', path: '/v1/auth/pin-key' })).body
-      .publicKey as string;
-    const { phone, pin } = sandbox.demo;
-    const signIn = await send(sandbox.url, device, {
-      method: 'POST',
-      path: '/v1/auth/sessions',
-      body: { app: 'agent', phone, pinBlock: wirePinBlock(pin, phone, pinKey), device: device.body() },
-    });
-    const token = signIn.body.accessToken as string;
+/** A sign-in from a phone of its own with a fresh PIN block: each may be sent once. */
+function signIn(device: WireDevice, pinKey: string): Prepared {
+  const body = { app: 'agent', phone, pinBlock: wirePinBlock(pin, phone, pinKey), device: device.body() };
+  return signed(device, 'POST', '/v1/auth/sessions', body);
+}
 
-    // Requests are signed before the clock starts, so the figures are the server's alone.
-    const timestamp = String(Date.now());
-    const home: Prepared[] = Array.from({ length: MAX_REQUESTS }, () => ({
-      path: '/v1/agent/home',
-      headers: {
-        'X-Device-Id': device.id,
-        'X-Timestamp': timestamp,
-        'X-Signature': device.signature('GET', '/v1/agent/home', timestamp, Buffer.alloc(0)),
-        Authorization: `Bearer ${token}`,
-      },
-    }));
-    const health: Prepared[] = Array.from({ length: MAX_REQUESTS }, () => ({ path: '/health', headers: {} }));
+async function answer(served: Served, r: Prepared): Promise<Record<string, unknown>> {
+  const body = r.body ? new Uint8Array(r.body) : undefined;
+  const res = await fetch(served.url + r.path, { method: r.method, headers: r.headers, body });
+  if (res.status !== 200) throw new Error(`${r.method} ${r.path} answered ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
 
-    await measure(port, health.slice(0, 200));
-    const reference = await measure(port, health);
-    const signed = await measure(port, home);
-    const row = (name: string, r: { perSecond: number; count: number }) =>
-      `  ${name.padEnd(34)} ${r.perSecond.toFixed(0).padStart(7)} req/s  (${r.count} requests)`;
-    console.log(`sandbox throughput on loopback, ${IN_FLIGHT} in flight`);
-    console.log(row('GET /health (reference, unsigned)', reference));
-    console.log(row('GET /v1/agent/home (signed)', signed));
-    console.log(`  signed / reference: ${(signed.perSecond / reference.perSecond).toFixed(2)}`);
-  } finally {
-    await sandbox.close();
+interface Rounds {
+  health: Load[];
+  home: Load[];
+  alone: Load[];
+  beside: Load[];
+  signIns: Load[];
+  hashing: Load[];
+}
+
+async function measure(served: Served, inFlight: number): Promise<Rounds> {
+  const pinKey = (await answer(served, { ...health, path: '/v1/auth/pin-key' })).publicKey as string;
+  const device = new WireDevice();
+  const token = (await answer(served, signIn(device, pinKey))).accessToken as string;
+  // A read may be answered again, so one signed home serves a whole round.
+  const reads = (r: Prepared) => Array.from({ length: READS_PER_ROUND }, () => r);
+  const home = () => reads(signed(device, 'GET', '/v1/agent/home', undefined, token));
+  const signIns = () => Array.from({ length: SIGN_INS_PER_ROUND }, () => signIn(new WireDevice(), pinKey));
+  await load(served.port, reads(health), inFlight);
+  await load(served.port, home(), inFlight);
+  const out: Rounds = { health: [], home: [], alone: [], beside: [], signIns: [], hashing: [] };
+  for (let round = 0; round < ROUNDS; round++) {
+    out.health.push(await load(served.port, reads(health), inFlight));
+    out.home.push(await load(served.port, home(), inFlight));
+    out.alone.push(await load(served.port, reads(health).slice(0, PROBES_ALONE), 1));
+    out.hashing.push(scryptRate(SIGN_INS_PER_ROUND));
+    const signing = load(served.port, signIns(), inFlight);
+    out.beside.push(await load(served.port, [health], 1, signing));
+    out.signIns.push(await signing);
   }
+  return out;
+}
+
+const COLUMNS = [34, 24, 24, 26];
+
+const spread = (xs: number[], digits: number) => {
+  if (xs.every(Number.isNaN)) return '';
+  const s = [...xs].sort((a, b) => a - b);
+  return [s[0], s[Math.floor(s.length / 2)], s[s.length - 1]].map((x) => x.toFixed(digits)).join(' / ');
+};
+
+function print(title: string, r: Rounds): void {
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? `  ${c}`.padEnd(COLUMNS[0]) : c.padStart(COLUMNS[i]))).join('');
+  const row = (name: string, loads: Load[]) =>
+    line([
+      name,
+      spread(
+        loads.map((l) => l.perSecond),
+        0,
+      ),
+      spread(
+        loads.map((l) => l.p50Ms),
+        2,
+      ),
+      spread(
+        loads.map((l) => l.p99Ms),
+        2,
+      ),
+    ]);
+  const ratio = r.home.map((h, i) => h.perSecond / r.health[i].perSecond);
+  console.log(`\n${title}`);
+  console.log(line(['', 'req/s', 'p50 ms', 'p99 ms']));
+  console.log(row('GET /health (reference)', r.health));
+  console.log(row('GET /v1/agent/home (signed)', r.home));
+  console.log(line(['home / health', spread(ratio, 2), '', '(at least 0.50)']));
+  console.log(row('PIN hashing alone (reference)', r.hashing));
+  console.log(`${row('POST /v1/auth/sessions (PIN)', r.signIns)}   (at least 100 req/s)`);
+  console.log(row('health check, 1 at a time', r.alone));
+  console.log(`${row('  the same beside sign-ins', r.beside)}   (p99 under 10 ms)`);
+}
+
+async function bench(name: string, fill: (dataDir: string) => void): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qv-bench-'));
+  try {
+    // A first start seeds the store; the fill then writes beside the seed.
+    await (await serve(dataDir, SETTINGS)).close();
+    fill(dataDir);
+    const served = await serve(dataDir, SETTINGS);
+    try {
+      for (const inFlight of IN_FLIGHT) {
+        print(
+          `${name}, ${inFlight} in flight, ${ROUNDS} rounds (min / median / max)`,
+          await measure(served, inFlight),
+        );
+      }
+    } finally {
+      await served.close();
+    }
+    const db = new Database(join(dataDir, 'sandbox.db'), { readonly: true });
+    const broken = reconcile(db);
+    db.close();
+    if (broken.length > 0)
+      throw new Error(`the ledger does not reconcile after the load:\n${broken.join('\n')}`);
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  console.log('Sandbox in its own process on a data folder; this process is the client, on loopback.');
+  await bench('fresh store', () => {});
+  await bench(`${FILLED_DEPOSITS.toLocaleString('en')} deposits`, (dir) =>
+    fillDeposits(dir, FILLED_DEPOSITS, phone),
+  );
 }
 
 main().catch((e: Error) => {

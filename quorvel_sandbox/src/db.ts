@@ -11,7 +11,8 @@ CREATE TABLE IF NOT EXISTS outlets (
   id TEXT PRIMARY KEY, business_id TEXT NOT NULL REFERENCES businesses(id), name TEXT NOT NULL,
   town TEXT NOT NULL, bank_account TEXT NOT NULL,
   float_cents INTEGER NOT NULL CHECK (float_cents >= 0),
-  cash_cents INTEGER NOT NULL CHECK (cash_cents >= 0));
+  cash_cents INTEGER NOT NULL CHECK (cash_cents >= 0),
+  commission_cents INTEGER NOT NULL DEFAULT 0 CHECK (commission_cents >= 0));
 CREATE TABLE IF NOT EXISTS agents (
   id TEXT PRIMARY KEY, agent_no TEXT NOT NULL UNIQUE, name TEXT NOT NULL, phone TEXT NOT NULL UNIQUE,
   role TEXT NOT NULL, business_id TEXT NOT NULL REFERENCES businesses(id), outlet_id TEXT NOT NULL REFERENCES outlets(id),
@@ -39,20 +40,20 @@ CREATE TABLE IF NOT EXISTS payouts (
 CREATE TABLE IF NOT EXISTS airtime (
   id TEXT PRIMARY KEY, agent_id TEXT NOT NULL, outlet_id TEXT NOT NULL, phone TEXT NOT NULL, network TEXT NOT NULL,
   amount INTEGER NOT NULL, commission INTEGER NOT NULL, state TEXT NOT NULL, reference TEXT,
-  created_at INTEGER NOT NULL, settle_at INTEGER, outcome TEXT);
+  created_at INTEGER NOT NULL, settle_at INTEGER, outcome TEXT, request_key TEXT);
 CREATE TABLE IF NOT EXISTS airtime_rules (phone TEXT PRIMARY KEY, outcome TEXT NOT NULL);
 CREATE INDEX IF NOT EXISTS airtime_due ON airtime (state, settle_at);
 CREATE TABLE IF NOT EXISTS commissions (
   id INTEGER PRIMARY KEY AUTOINCREMENT, outlet_id TEXT NOT NULL, type TEXT NOT NULL, cents INTEGER NOT NULL,
   month TEXT NOT NULL, paid INTEGER NOT NULL, created_at INTEGER NOT NULL);
-CREATE INDEX IF NOT EXISTS commissions_month ON commissions (outlet_id, month);
+CREATE INDEX IF NOT EXISTS commissions_month ON commissions (outlet_id, month, type, paid, cents);
 CREATE TABLE IF NOT EXISTS cash_counts (
   id TEXT PRIMARY KEY, outlet_id TEXT NOT NULL, agent_id TEXT NOT NULL, counted INTEGER NOT NULL,
   expected INTEGER NOT NULL, created_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS float_purchases (
   id TEXT PRIMARY KEY, outlet_id TEXT NOT NULL, agent_id TEXT NOT NULL, amount INTEGER NOT NULL, reference TEXT NOT NULL,
   bank_account TEXT NOT NULL, state TEXT NOT NULL, float_before INTEGER NOT NULL, float_after INTEGER,
-  reason TEXT, created_at INTEGER NOT NULL, settle_at INTEGER NOT NULL, funded_at INTEGER);
+  reason TEXT, created_at INTEGER NOT NULL, settle_at INTEGER NOT NULL, funded_at INTEGER, request_key TEXT);
 CREATE INDEX IF NOT EXISTS float_purchases_due ON float_purchases (state, settle_at);
 CREATE TABLE IF NOT EXISTS float_transfers (
   id TEXT PRIMARY KEY, agent_id TEXT NOT NULL, from_outlet TEXT NOT NULL, to_outlet TEXT NOT NULL,
@@ -65,6 +66,32 @@ CREATE TABLE IF NOT EXISTS applications (
 CREATE TABLE IF NOT EXISTS application_images (
   application_id TEXT NOT NULL, kind TEXT NOT NULL, mime_type TEXT NOT NULL, bytes BLOB NOT NULL,
   PRIMARY KEY (application_id, kind));
+CREATE INDEX IF NOT EXISTS applications_state ON applications (state);
+CREATE INDEX IF NOT EXISTS deposits_done ON deposits (outlet_id, state, completed_at);
+CREATE INDEX IF NOT EXISTS payouts_done ON payouts (outlet_id, state, completed_at);
+CREATE INDEX IF NOT EXISTS payouts_waiting ON payouts (outlet_id, state, created_at);
+
+-- Every change of a balance (an outlet's float, recorded cash and unpaid commission, a customer's wallet)
+-- is one entry here, written with the change; the store refuses to alter or remove an entry.
+CREATE TABLE IF NOT EXISTS ledger (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account TEXT NOT NULL CHECK (account IN ('FLOAT', 'CASH', 'COMMISSION', 'WALLET')),
+  holder TEXT NOT NULL, outlet_id TEXT, kind TEXT NOT NULL, transaction_id TEXT NOT NULL,
+  reference TEXT NOT NULL, counterpart TEXT, state TEXT, amount INTEGER NOT NULL,
+  balance_after INTEGER NOT NULL, request_key TEXT, created_at INTEGER NOT NULL);
+CREATE UNIQUE INDEX IF NOT EXISTS ledger_once ON ledger (transaction_id, account, holder, kind);
+CREATE INDEX IF NOT EXISTS ledger_statement ON ledger (holder, account, created_at);
+CREATE INDEX IF NOT EXISTS ledger_activity ON ledger (outlet_id, created_at);
+CREATE TRIGGER IF NOT EXISTS ledger_kept BEFORE UPDATE ON ledger
+  BEGIN SELECT RAISE(ABORT, 'ledger entries cannot be changed'); END;
+CREATE TRIGGER IF NOT EXISTS ledger_whole BEFORE DELETE ON ledger
+  BEGIN SELECT RAISE(ABORT, 'ledger entries cannot be removed'); END;
+
+-- The signed text of every state-changing request still inside the clock window, to refuse it again.
+CREATE TABLE IF NOT EXISTS seen_requests (digest TEXT PRIMARY KEY, request_key TEXT, timestamp INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS seen_requests_age ON seen_requests (timestamp);
+-- PIN blocks already opened, by a digest of their one-time key: none is read twice.
+CREATE TABLE IF NOT EXISTS spent_pin_blocks (digest TEXT PRIMARY KEY, spent_at INTEGER NOT NULL);
 `;
 
 /** Opens (and creates when new) the sandbox's database: a file in the data folder, or memory for tests. */
@@ -76,11 +103,75 @@ export function openDb(dataDir: string): Db {
     mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     db = new Database(join(dataDir, 'sandbox.db'));
     db.pragma('journal_mode = WAL');
+    // In WAL mode a commit then waits for no disk flush; the store stays whole, and a power cut can
+    // lose only the last commits.
+    db.pragma('synchronous = NORMAL');
   }
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addLedger(db);
   cacheStatements(db);
   return db;
+}
+
+const LEDGER_COLUMNS: [table: string, column: string, definition: string][] = [
+  ['outlets', 'commission_cents', 'INTEGER NOT NULL DEFAULT 0 CHECK (commission_cents >= 0)'],
+  ['airtime', 'request_key', 'TEXT'],
+  ['float_purchases', 'request_key', 'TEXT'],
+];
+
+/** A store made before the ledger gets its columns, and a ledger that opens with its balances as they stand. */
+function addLedger(db: Db): void {
+  const has = (table: string, column: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
+  if (has('outlets', 'commission_cents')) return;
+  db.transaction(() => {
+    for (const [table, column, definition] of LEDGER_COLUMNS) {
+      if (!has(table, column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+    db.exec(`UPDATE outlets SET commission_cents =
+      (SELECT COALESCE(SUM(cents), 0) FROM commissions WHERE outlet_id = outlets.id AND paid = 0)`);
+    openBalances(db, Date.now());
+    // Records made before the ledger moved money it never saw: reconciliation leaves them out.
+    const before = Object.fromEntries(
+      LEDGER_RECORDS.map((t) => [
+        t,
+        (db.prepare(`SELECT MAX(rowid) AS n FROM ${t}`).get() as { n: number | null }).n ?? 0,
+      ]),
+    );
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('records_before_ledger', ?)").run(
+      JSON.stringify(before),
+    );
+  })();
+}
+
+/** The records whose money the ledger moves. */
+export const LEDGER_RECORDS = [
+  'deposits',
+  'payouts',
+  'airtime',
+  'float_purchases',
+  'float_transfers',
+  'cash_counts',
+];
+
+const OPENINGS = [
+  ['FLOAT', 'id', 'id', 'float_cents', 'outlets'],
+  ['CASH', 'id', 'id', 'cash_cents', 'outlets'],
+  ['COMMISSION', 'id', 'id', 'commission_cents', 'outlets'],
+  ['WALLET', 'wallet', 'NULL', 'balance_cents', 'customers'],
+] as const;
+
+/** An OPENING entry for every balance that is not zero and has no entry yet: where its ledger begins. */
+export function openBalances(db: Db, now: number): void {
+  for (const [account, holder, outlet, balance, table] of OPENINGS) {
+    db.prepare(
+      `INSERT INTO ledger (account, holder, outlet_id, kind, transaction_id, reference, amount, balance_after, created_at)
+       SELECT '${account}', ${holder}, ${outlet}, 'OPENING', 'opening', 'OPENING', ${balance}, ${balance}, ?
+       FROM ${table} t WHERE ${balance} != 0
+         AND NOT EXISTS (SELECT 1 FROM ledger l WHERE l.holder = t.${holder} AND l.account = '${account}')`,
+    ).run(now);
+  }
 }
 
 /** Routes prepare their SQL where they use it; this keeps that to one compilation per statement text. */

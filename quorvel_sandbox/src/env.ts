@@ -1,6 +1,9 @@
 import type { Db } from './db';
 import type { Faults } from './faults';
+import type { KeyedAnswers } from './keyed_answers';
 import type { PinKey } from './pin_key';
+import type { Limit, RateLimiter } from './rate_limit';
+import type { Turns } from './turns';
 
 /** Outcomes a submitted application can be steered to after review, so tests can see each state. */
 export type ApplicationOutcome = 'IN_REVIEW' | 'MORE_INFO' | 'APPROVED' | 'DECLINED';
@@ -14,15 +17,25 @@ export interface Settings {
   otp?: string;
   applicationOutcome: ApplicationOutcome;
   maxPinTries: number;
+  /** Sign-ins, invite acceptances, one-time codes and application starts, per phone and per device. */
+  attempts: Limit;
 }
 
-/** Everything a route needs: the store, the PIN key, the clock, the settings and the log. */
+/**
+ * Everything a route needs: the store, the PIN key, the clock, the settings and the log, and what a
+ * running sandbox keeps in memory beside the store.
+ */
 export interface Env {
   db: Db;
   pinKey: PinKey;
   now: () => number;
   settings: Settings;
   log: (line: string) => void;
+  attempts: RateLimiter;
+  /** Overlapping secret checks of one subject, given their verdicts in order. */
+  turns: Turns;
+  /** Requests under an Idempotency-Key that are still being answered. */
+  keyed: KeyedAnswers;
   /** Faults a test asked for; none otherwise. */
   faults: Faults;
 }

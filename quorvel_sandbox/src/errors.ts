@@ -5,6 +5,8 @@ export class ServiceError extends Error {
     readonly code: string,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    /** Headers the refusal is sent with. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -40,4 +42,14 @@ export const insufficientCash = () =>
   conflict(
     'INSUFFICIENT_CASH',
     'The recorded cash at this outlet is too low for this payout. Update the cash count first.',
+  );
+
+/** An attempt over its budget; the client may try again after `seconds`. */
+export const tooManyRequests = (seconds: number) =>
+  new ServiceError(
+    429,
+    'TOO_MANY_REQUESTS',
+    'Too many attempts. Wait a moment and try again.',
+    { retryAfterSeconds: seconds },
+    { 'Retry-After': String(seconds) },
   );

@@ -2,10 +2,12 @@
  * Faults a test can inject into one route, to see what a client and the service do when a request breaks
  * half-way. Only `startSandbox` takes them; nothing that arrives over the network or from the environment
  * can turn one on.
+ * - 'fail-before-answer': the route makes its effect, then fails before its answer is kept (as a crash
+ *   there would): the request is answered 500 and its transaction, effect included, is undone.
  * - 'drop-answer': the request is carried out and its answer kept, then the connection is dropped
  *   without an answer (an answer lost on the way back).
  */
-export type FaultKind = 'drop-answer';
+export type FaultKind = 'fail-before-answer' | 'drop-answer';
 
 export interface Fault {
   /** The route as registered: method, a space and its path pattern ('POST /v1/agent/deposits/:id/confirm'). */
@@ -38,5 +40,12 @@ export class Faults {
     fault.times -= 1;
     if (request !== undefined) this.#struck.add(request);
     return true;
+  }
+}
+
+/** What a struck 'fail-before-answer' throws: an internal failure, answered like any other. */
+export class InjectedFault extends Error {
+  constructor(route: string) {
+    super(`injected fault before the answer of ${route}`);
   }
 }

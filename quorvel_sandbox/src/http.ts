@@ -1,14 +1,27 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { agentById } from './domain/agents';
+import { agentOfToken } from './domain/agents';
 import { type DeviceBody, deviceOfBody, registeredKey } from './domain/devices';
 import { settleDue } from './domain/settle';
 import type { Env } from './env';
-import { badInput, conflict, notFound, ServiceError, sessionExpired } from './errors';
-import { readKey, type StoredAnswer, storeAnswer, storedAnswer } from './idempotency';
+import { badInput, conflict, notFound, ServiceError, tooManyRequests } from './errors';
+import { InjectedFault } from './faults';
+import { readKey, storeAnswer, storedAnswer } from './idempotency';
+import type { StoredAnswer } from './keyed_answers';
+import { refuseReplay } from './replay';
 import type { DeviceCall, PublicCall, RouteSpec } from './route_spec';
 import { sha256Hex } from './secrets';
-import { badSignature, deviceKey, readSignedHeaders, type SignedHeaders, signatureValid } from './signature';
+import {
+  badSignature,
+  deviceKey,
+  readSignedHeaders,
+  type SignedHeaders,
+  signatureValid,
+  signedText,
+} from './signature';
 import { bearer, tokenSubject } from './tokens';
+
+/** Methods that change state: a signed text is taken once. A read may come again. */
+const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 function parseJson(raw: Buffer): unknown {
   if (raw.length === 0) return undefined;
@@ -19,11 +32,34 @@ function parseJson(raw: Buffer): unknown {
   }
 }
 
-/** What an authenticated request runs: its route's handler bound to the call, and the idempotency scope. */
+/** One request's way to its answer: where a kept answer goes, and the answer its effect committed. */
+interface Answering {
+  /** The route as registered, which is how faults name it. */
+  route: string;
+  /** Set on routes that keep answers, once the agent is known. */
+  keep?: { scope: string; key: string; requestHash: string };
+  committed?: StoredAnswer;
+}
+
+function committer(env: Env, answering: Answering): DeviceCall['commit'] {
+  return (effect) =>
+    env.db.transaction(() => {
+      if (answering.committed) throw new Error(`${answering.route} committed twice`);
+      const body = effect();
+      if (env.faults.strikes(answering.route, 'fail-before-answer')) throw new InjectedFault(answering.route);
+      const answer = { status: 200, body: body ?? {} };
+      const keep = answering.keep;
+      if (keep) storeAnswer(env, keep.scope, keep.key, keep.requestHash, answer);
+      answering.committed = answer;
+      return body;
+    })();
+}
+
+/** What an authenticated request runs: its route's handler bound to the call, and where its answer is kept. */
 interface Bound {
   run: () => unknown;
-  /** The agent's id on agent routes, under which money operations keep their first answers. */
-  agentId?: string;
+  /** On routes that keep answers: the agent's id, under which they are kept, and the request's key. */
+  kept?: { scope: string; key: string };
 }
 
 /** The device a registering request describes; its key must be new or the one registered before. */
@@ -50,15 +86,27 @@ function knownKey(env: Env, deviceId: string): string {
   return known;
 }
 
-/** The call of a request whose signature verifies under `publicKey`. */
-function verifiedCall(
+const headerText = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/**
+ * The call of a request whose signature verifies under `publicKey`, and whose signed text, when it
+ * changes state, has not been taken before.
+ */
+async function verifiedCall(
+  env: Env,
   req: FastifyRequest,
+  route: RouteSpec,
   raw: Buffer,
   base: PublicCall,
   signed: SignedHeaders,
   publicKey: string,
-): DeviceCall {
-  if (!signatureValid(deviceKey(publicKey), req.method, req.url, signed, raw)) throw badSignature();
+): Promise<Omit<DeviceCall, 'commit'>> {
+  const text = signedText(req.method, req.url, signed, raw);
+  if (!(await signatureValid(deviceKey(publicKey), text, signed))) throw badSignature();
+  if (STATE_CHANGING.has(req.method)) {
+    const key = headerText(req.headers['idempotency-key']);
+    refuseReplay(env, signed.deviceId, text, Number(signed.timestamp), key, route.idempotent === true);
+  }
   return {
     ...base,
     body: parseJson(raw),
@@ -67,8 +115,28 @@ function verifiedCall(
   };
 }
 
+/** Draws one attempt from the route's budgets for this device and the phone the request names. */
+function drawAttempt(env: Env, route: RouteSpec, deviceId: string, phone: string | undefined): void {
+  const name = `${route.method} ${route.url}`;
+  const budgets = [`${name} device ${deviceId}`, ...(phone ? [`${name} phone ${phone}`] : [])];
+  const wait = env.attempts.take(budgets, env.now());
+  if (wait > 0) throw tooManyRequests(wait);
+}
+
+function applicationOf(env: Env, token: string | undefined, deviceId: string, pathId: string | undefined) {
+  const applicationId = tokenSubject(env, 'applicant', token, deviceId);
+  if (applicationId !== pathId) throw notFound('APPLICATION_NOT_FOUND', 'That application was not found.');
+  return applicationId;
+}
+
 /** Authenticates the request as its route's kind of caller and binds the handler to that call. */
-function bind(env: Env, req: FastifyRequest, route: RouteSpec, raw: Buffer): Bound {
+async function bind(
+  env: Env,
+  req: FastifyRequest,
+  route: RouteSpec,
+  raw: Buffer,
+  answering: Answering,
+): Promise<Bound> {
   const base: PublicCall = {
     env,
     body: undefined,
@@ -76,75 +144,118 @@ function bind(env: Env, req: FastifyRequest, route: RouteSpec, raw: Buffer): Bou
     query: (req.query ?? {}) as Record<string, unknown>,
   };
   if (route.auth === 'public') return { run: () => route.handler(base) };
+  const commit = committer(env, answering);
   // A registering body is read before the signature is checked, only to learn the key it registers.
   const registering = route.auth === 'register' ? parseJson(raw) : undefined;
   const signed = readSignedHeaders(req.headers, env.now());
   if (route.auth === 'register') {
     const device = registeringDevice(env, registering, signed.deviceId);
-    const call = verifiedCall(req, raw, base, signed, device.publicKey);
-    return { run: () => route.handler({ ...call, device }) };
+    const verified = await verifiedCall(env, req, route, raw, base, signed, device.publicKey);
+    const call = { ...verified, commit, device };
+    drawAttempt(env, route, call.deviceId, route.attemptsBy?.(call));
+    return { run: () => route.handler(call) };
   }
-  const call = verifiedCall(req, raw, base, signed, knownKey(env, signed.deviceId));
+  const verified = await verifiedCall(env, req, route, raw, base, signed, knownKey(env, signed.deviceId));
+  const call = { ...verified, commit };
   switch (route.auth) {
     case 'device':
+      drawAttempt(env, route, call.deviceId, route.attemptsBy?.(call));
       return { run: () => route.handler(call) };
     case 'agent': {
-      const agent = agentById(env, tokenSubject(env, 'access', call.token, call.deviceId));
-      const token = call.token;
-      if (!agent || token === undefined) throw sessionExpired();
-      return { run: () => route.handler({ ...call, agent, token }), agentId: agent.id };
+      const agent = agentOfToken(env, call.token, call.deviceId);
+      const token = call.token as string;
+      if (!route.idempotent) return { run: () => route.handler({ ...call, agent, token }) };
+      const key = readKey(req.headers['idempotency-key']);
+      return { run: () => route.handler({ ...call, agent, token, key }), kept: { scope: agent.id, key } };
     }
     case 'applicant': {
-      const applicationId = tokenSubject(env, 'applicant', call.token, call.deviceId);
-      if (applicationId !== call.params.id) {
-        throw notFound('APPLICATION_NOT_FOUND', 'That application was not found.');
-      }
+      const applicationId = applicationOf(env, call.token, call.deviceId, call.params.id);
       return { run: () => route.handler({ ...call, applicationId }) };
     }
   }
 }
 
-function answerOf(run: () => unknown): StoredAnswer {
+/**
+ * Before a large body is read: the signed headers and the clock, the device, and the caller's token.
+ * The signature covers the body, so it is checked once the body is in; until then a stranger cannot
+ * make the service take in megabytes.
+ */
+function checkBeforeBody(env: Env, req: FastifyRequest, route: RouteSpec): void {
+  const signed = readSignedHeaders(req.headers, env.now());
+  if (route.auth === 'public' || route.auth === 'register') return;
+  knownKey(env, signed.deviceId);
+  const token = bearer(req.headers.authorization);
+  if (route.auth === 'agent') agentOfToken(env, token, signed.deviceId);
+  if (route.auth === 'applicant') {
+    applicationOf(env, token, signed.deviceId, (req.params as Record<string, string>).id);
+  }
+}
+
+interface Answer extends StoredAnswer {
+  headers?: Record<string, string>;
+}
+
+async function answerOf(run: () => unknown): Promise<Answer> {
   try {
-    return { status: 200, body: run() ?? {} };
+    return { status: 200, body: (await run()) ?? {} };
   } catch (e) {
-    if (e instanceof ServiceError && e.status < 500) return { status: e.status, body: e.body() };
+    if (e instanceof ServiceError && e.status < 500) {
+      return { status: e.status, body: e.body(), headers: e.headers };
+    }
     throw e;
   }
 }
 
-/** Registers one route with its authentication, body reading and idempotency around a synchronous handler. */
+/** Registers one route with its authentication, body reading, replay refusal and idempotency. */
 export function addRoute(app: FastifyInstance, env: Env, route: RouteSpec): void {
+  const name = `${route.method} ${route.url}`;
   app.route({
     method: route.method,
     url: route.url,
     bodyLimit: route.bodyLimit,
+    onRequest: route.bodyLimit
+      ? async (req, reply) => {
+          try {
+            checkBeforeBody(env, req, route);
+          } catch (e) {
+            // The refused body is not read: the connection closes after the answer.
+            reply.header('connection', 'close');
+            throw e;
+          }
+        }
+      : undefined,
     handler: async (req: FastifyRequest, reply: FastifyReply) => {
       const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-      const bound = bind(env, req, route, raw);
+      const answering: Answering = { route: name };
+      const bound = await bind(env, req, route, raw, answering);
       if (route.auth !== 'public') settleDue(env);
-      let answer: StoredAnswer;
-      if (route.auth === 'agent' && route.idempotent && bound.agentId !== undefined) {
-        const key = readKey(req.headers['idempotency-key']);
+      let answer: Answer;
+      if (bound.kept) {
         const requestHash = sha256Hex(Buffer.concat([Buffer.from(`${req.method} ${req.url}\n`), raw]));
-        const stored = storedAnswer(env, bound.agentId, key, requestHash);
-        if (stored) {
-          answer = stored;
-        } else {
-          answer = answerOf(bound.run);
-          storeAnswer(env, bound.agentId, key, requestHash, answer);
-        }
+        const keep = { ...bound.kept, requestHash };
+        answering.keep = keep;
+        const kept = () => storedAnswer(env, keep.scope, keep.key, requestHash);
+        answer = await env.keyed.once(`${keep.scope}\n${keep.key}`, kept, async () => {
+          const given = await answerOf(bound.run);
+          if (answering.committed) return answering.committed;
+          // A refusal is kept too: the same key gets it again without a second try.
+          storeAnswer(env, keep.scope, keep.key, requestHash, given);
+          return given;
+        });
       } else {
-        answer = answerOf(bound.run);
+        answer = await answerOf(bound.run);
       }
       const signature = req.headers['x-signature'];
       const request = typeof signature === 'string' ? signature : undefined;
-      if (env.faults.strikes(`${route.method} ${route.url}`, 'drop-answer', request)) {
+      if (env.faults.strikes(name, 'drop-answer', request)) {
         reply.hijack();
         req.raw.socket.destroy();
         return;
       }
-      return reply.code(answer.status).send(answer.body);
+      return reply
+        .code(answer.status)
+        .headers(answer.headers ?? {})
+        .send(answer.body);
     },
   });
 }

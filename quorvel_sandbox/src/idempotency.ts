@@ -1,10 +1,6 @@
 import type { Env } from './env';
 import { ServiceError } from './errors';
-
-export interface StoredAnswer {
-  status: number;
-  body: unknown;
-}
+import type { StoredAnswer } from './keyed_answers';
 
 const KEY_PATTERN = /^[A-Za-z0-9_-]{8,100}$/;
 

@@ -1,9 +1,10 @@
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type ApplicationOutcome, DEFAULT_DEMO, startSandbox } from './index';
+import { type ApplicationOutcome, DEFAULT_ATTEMPTS, DEFAULT_DEMO, startSandbox } from './index';
 
 // Settings come from the environment; every one has a default (README lists them).
 const env = process.env;
+
 const args = process.argv.slice(2);
 
 function flagValue(name: string): string | undefined {
@@ -50,6 +51,10 @@ async function main() {
     reviewDelayMs: number('QV_REVIEW_DELAY_MS', 10_000),
     otp: env.QV_OTP || undefined,
     applicationOutcome: outcome as ApplicationOutcome,
+    attempts: {
+      burst: number('QV_LIMIT_BURST', DEFAULT_ATTEMPTS.burst),
+      perMinute: number('QV_LIMIT_PER_MINUTE', DEFAULT_ATTEMPTS.perMinute),
+    },
     demo: {
       phone: env.QV_DEMO_PHONE || DEFAULT_DEMO.phone,
       pin: env.QV_DEMO_PIN || DEFAULT_DEMO.pin,

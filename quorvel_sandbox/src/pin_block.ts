@@ -1,7 +1,9 @@
-import { constants, createDecipheriv, type KeyObject, privateDecrypt } from 'node:crypto';
+import { createDecipheriv, type KeyObject, webcrypto } from 'node:crypto';
 import { badInput } from './errors';
+import { sha256Hex } from './secrets';
 
 const BLOCK = 16;
+const { subtle } = webcrypto;
 
 const unreadable = () => badInput('PIN_BLOCK_INVALID', 'The PIN could not be read. Enter it again.');
 
@@ -14,6 +16,19 @@ export function accountField(phone: string): Buffer {
   const out = Buffer.alloc(BLOCK);
   for (let i = 0; i < BLOCK; i++) out[i] = (nibbles[2 * i] << 4) | nibbles[2 * i + 1];
   return out;
+}
+
+const oaepKeys = new WeakMap<KeyObject, Promise<CryptoKey>>();
+
+// The RSA step takes about a millisecond: Web Crypto runs it on libuv's thread pool, off the event loop.
+function oaepKey(privateKey: KeyObject): Promise<CryptoKey> {
+  let key = oaepKeys.get(privateKey);
+  if (!key) {
+    const der = privateKey.export({ type: 'pkcs8', format: 'der' });
+    key = subtle.importKey('pkcs8', der, { name: 'RSA-OAEP', hash: 'SHA-256' }, false, ['decrypt']);
+    oaepKeys.set(privateKey, key);
+  }
+  return key;
 }
 
 function aesDecrypt(key: Buffer, block: Buffer): Buffer {
@@ -35,21 +50,30 @@ function readPinField(field: Buffer): string | undefined {
   return pin;
 }
 
+/** What an opened PIN block holds: the PIN, and a digest of the block's one-time AES key that names it. */
+export interface OpenedPin {
+  pin: string;
+  keyDigest: string;
+}
+
 /**
  * Opens a wire PIN block: RSA-OAEP(SHA-256) wrapped AES-128 key followed by the enciphered block, which is
  * tied to the phone through its account field. Any malformation is one readable refusal, never the cause.
+ * The AES key is fresh in every block the app makes, so its digest names the block however it is spelt.
  */
-export function openPinBlock(wire: unknown, phone: string, privateKey: KeyObject): string {
+export async function openPinBlock(wire: unknown, phone: string, privateKey: KeyObject): Promise<OpenedPin> {
   if (typeof wire !== 'string' || !/^[A-Za-z0-9+/]+={0,2}$/.test(wire)) throw unreadable();
   const bytes = Buffer.from(wire, 'base64');
   const modulusBytes = ((privateKey.asymmetricKeyDetails?.modulusLength ?? 2048) + 7) >> 3;
   if (bytes.length !== modulusBytes + BLOCK) throw unreadable();
   let key: Buffer;
   try {
-    key = privateDecrypt(
-      { key: privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+    const unwrapped = await subtle.decrypt(
+      { name: 'RSA-OAEP' },
+      await oaepKey(privateKey),
       bytes.subarray(0, modulusBytes),
     );
+    key = Buffer.from(unwrapped);
   } catch {
     throw unreadable();
   }
@@ -58,7 +82,8 @@ export function openPinBlock(wire: unknown, phone: string, privateKey: KeyObject
   const account = accountField(phone);
   for (let i = 0; i < BLOCK; i++) b[i] ^= account[i];
   const pin = readPinField(aesDecrypt(key, b));
+  const keyDigest = sha256Hex(key);
   key.fill(0);
   if (pin === undefined) throw unreadable();
-  return pin;
+  return { pin, keyDigest };
 }

@@ -22,6 +22,11 @@ export interface DeviceCall extends PublicCall {
   deviceId: string;
   /** The bearer token, when one was sent. */
   token?: string;
+  /**
+   * Makes the request's effect in one transaction, together with its kept answer on routes that keep
+   * one: a handler changes the store through this, after its checks, and answers what `effect` yields.
+   */
+  commit<T>(effect: () => T): T;
 }
 
 export interface RegisterCall extends DeviceCall {
@@ -33,6 +38,8 @@ export interface AgentCall extends DeviceCall {
   /** The agent whose live access token came with the request. */
   agent: Agent;
   token: string;
+  /** The Idempotency-Key on routes that keep answers: the ledger notes it on the entries the request makes. */
+  key?: string;
 }
 
 export interface ApplicantCall extends DeviceCall {
@@ -52,6 +59,7 @@ export interface CallOf {
 interface RouteBase {
   method: 'GET' | 'POST' | 'DELETE';
   url: string;
+  /** A body limit above the service's 64 KB; the caller is checked as far as it can be before such a body is read. */
   bodyLimit?: number;
 }
 
@@ -61,6 +69,11 @@ export type RouteSpec = {
     auth: A;
     /** Money-moving operations (agent routes only): an Idempotency-Key is required and the first answer is kept. */
     idempotent?: A extends 'agent' ? boolean : never;
+    /**
+     * Attempts at a secret (sign-in, invite, one-time code, application start) draw on a budget per device
+     * and per phone, before any other work; this names the phone the request is about, when it names one.
+     */
+    attemptsBy?: A extends 'register' | 'device' ? (call: CallOf[A]) => string | undefined : never;
     handler: (call: CallOf[A]) => unknown;
   };
 }[Auth];

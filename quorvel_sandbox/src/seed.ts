@@ -1,6 +1,8 @@
-import { eatMonth, eatNoon, monthsBefore } from './clock';
+import { eatDayStart, eatMonth, eatNoon, monthsBefore } from './clock';
 import { checkDigit } from './damm';
+import { openBalances } from './db';
 import { BANK_LIMIT_CENTS } from './domain/float_purchases';
+import { post } from './domain/ledger';
 import type { Env } from './env';
 import { newId, newReference } from './ids';
 import { hashSecret } from './secrets';
@@ -66,10 +68,9 @@ const AIRTIME = { ok: '254712000333', failing: '254700000404', silent: '25470000
 
 type Stored = Omit<Demo, 'pin' | 'otp' | 'invite'> & { invite: { phone: string; name: string } };
 
-function insertSeed(env: Env, demo: DemoSettings): Stored {
+function insertSeed(env: Env, demo: DemoSettings, pinHash: string, inviteCodeHash: string): Stored {
   const db = env.db;
   const now = env.now();
-  const pinHash = hashSecret(demo.pin);
   const tries = env.settings.maxPinTries;
   const businessId = newId('biz');
   db.prepare('INSERT INTO businesses (id, name) VALUES (?, ?)').run(businessId, 'Baraka Traders');
@@ -126,7 +127,7 @@ function insertSeed(env: Env, demo: DemoSettings): Stored {
   const invite = { phone: demo.invitePhone, name: 'Mercy Achieng' };
   db.prepare(
     "INSERT INTO invites (id, outlet_id, phone, name, code_hash, tries_left, state) VALUES (?, ?, ?, ?, ?, 5, 'OPEN')",
-  ).run(newId('inv'), outlets[0].id, invite.phone, invite.name, hashSecret(demo.inviteCode));
+  ).run(newId('inv'), outlets[0].id, invite.phone, invite.name, inviteCodeHash);
 
   const addCustomer = db.prepare(
     'INSERT INTO customers (wallet, name, balance_cents, limit_cents) VALUES (?, ?, ?, ?)',
@@ -148,7 +149,8 @@ function insertSeed(env: Env, demo: DemoSettings): Stored {
     addPayout.run(newId('pay'), outlets[o].id, wallet(CUSTOMERS[c].base), amount, newReference('W'), at);
   });
 
-  // Three months of earnings for the main outlet; months that have closed are paid.
+  // Three months of earnings for the main outlet; months that have closed are paid. The ledger gets them
+  // in the order they happened: each month's earnings, then its payment early in the next month.
   const month = eatMonth(now);
   const addCommission = db.prepare(
     'INSERT INTO commissions (outlet_id, type, cents, month, paid, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -158,15 +160,49 @@ function insertSeed(env: Env, demo: DemoSettings): Stored {
     ['WITHDRAWAL', 11, 6_000],
     ['AGENT_AIRTIME', 7, 1_200],
   ];
+  const main = outlets[0];
+  const history: { at: number; record: () => void }[] = [];
   for (let back = 2; back >= 0; back--) {
     const m = monthsBefore(month, back);
+    let paid = 0;
     for (const [type, count, cents] of earnings) {
       for (let i = 0; i < count - back * 3; i++) {
         const at = Math.min(now - 60_000, eatNoon(m, 1 + (i % 27)));
-        addCommission.run(outlets[0].id, type, cents + i * 50, m, back > 0 ? 1 : 0, at);
+        const earned = cents + i * 50;
+        paid += earned;
+        history.push({
+          at,
+          record: () => {
+            const id = addCommission.run(main.id, type, earned, m, back > 0 ? 1 : 0, at).lastInsertRowid;
+            const posting = { transactionId: `seed_${id}`, reference: `${type} ${m}`, outletId: main.id, at };
+            post(env, { ...posting, kind: 'COMMISSION_EARNED' }, [
+              { account: 'COMMISSION', holder: main.id, cents: earned },
+            ]);
+          },
+        });
       }
     }
+    if (back === 0) continue;
+    const at = eatDayStart(eatNoon(monthsBefore(month, back - 1), 1));
+    history.push({
+      at,
+      record: () =>
+        post(
+          env,
+          {
+            kind: 'COMMISSION_PAID',
+            transactionId: `paid_${main.id}_${m}`,
+            reference: m,
+            outletId: main.id,
+            state: 'PAID',
+            at,
+          },
+          [{ account: 'COMMISSION', holder: main.id, cents: -paid, counterpart: main.bank }],
+        ),
+    });
   }
+  for (const event of history.sort((a, b) => a.at - b.at)) event.record();
+  openBalances(db, now);
 
   const addRule = db.prepare('INSERT INTO airtime_rules (phone, outcome) VALUES (?, ?)');
   addRule.run(AIRTIME.failing, 'FAILED');
@@ -190,7 +226,7 @@ function insertSeed(env: Env, demo: DemoSettings): Stored {
 }
 
 /** Seeds a new store once; later starts read the seed back. Secrets come from the settings, never the store. */
-export function ensureSeed(env: Env, demo: DemoSettings): Demo {
+export async function ensureSeed(env: Env, demo: DemoSettings): Promise<Demo> {
   const row = env.db.prepare("SELECT value FROM meta WHERE key = 'demo'").get() as
     | { value: string }
     | undefined;
@@ -198,8 +234,9 @@ export function ensureSeed(env: Env, demo: DemoSettings): Demo {
   if (row) {
     stored = JSON.parse(row.value);
   } else {
+    const [pinHash, inviteCodeHash] = await Promise.all([hashSecret(demo.pin), hashSecret(demo.inviteCode)]);
     stored = env.db.transaction(() => {
-      const s = insertSeed(env, demo);
+      const s = insertSeed(env, demo, pinHash, inviteCodeHash);
       env.db.prepare("INSERT INTO meta (key, value) VALUES ('demo', ?)").run(JSON.stringify(s));
       return s;
     })();

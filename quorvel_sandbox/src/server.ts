@@ -1,14 +1,21 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Env } from './env';
 import { ServiceError } from './errors';
 import { addRoute } from './http';
 import { serviceRoutes } from './routes';
+import { serveWeb } from './web';
 
 const DEFAULT_BODY_LIMIT = 64 * 1024;
 
-function errorBody(error: FastifyError | ServiceError): { status: number; body: Record<string, unknown> } {
-  if (error instanceof ServiceError) return { status: error.status, body: error.body() };
+interface ErrorAnswer {
+  status: number;
+  body: Record<string, unknown>;
+  headers?: Record<string, string>;
+}
+
+function errorBody(error: FastifyError | ServiceError): ErrorAnswer {
+  if (error instanceof ServiceError)
+    return { status: error.status, body: error.body(), headers: error.headers };
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return { status: 413, body: { code: 'BODY_TOO_LARGE', message: 'The request is too large.' } };
@@ -27,7 +34,7 @@ function errorBody(error: FastifyError | ServiceError): { status: number; body: 
 }
 
 /** The HTTP face of the sandbox: the service API under /v1, a health route and, optionally, the web app. */
-export async function buildServer(env: Env, webDir?: string): Promise<FastifyInstance> {
+export function buildServer(env: Env, webDir?: string): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: DEFAULT_BODY_LIMIT,
@@ -43,10 +50,21 @@ export async function buildServer(env: Env, webDir?: string): Promise<FastifyIns
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
   app.setErrorHandler((error: FastifyError | ServiceError, req, reply) => {
-    const { status, body } = errorBody(error);
+    const { status, body, headers } = errorBody(error);
     if (status >= 500)
       env.log(`${req.method} ${req.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
-    return reply.code(status).send(body);
+    return reply
+      .code(status)
+      .headers(headers ?? {})
+      .send(body);
+  });
+
+  // On every answer: no type guessing, no referrer; an answer that sets no caching of its own (every API
+  // answer, every refusal) is never stored.
+  app.addHook('onSend', (_req, reply, payload, done) => {
+    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    done(null, payload);
   });
 
   // Only the method, the path without its query, the status and the time: never headers or bodies.
@@ -57,11 +75,9 @@ export async function buildServer(env: Env, webDir?: string): Promise<FastifyIns
   app.get('/health', async () => ({ status: 'ok' }));
   for (const route of serviceRoutes) addRoute(app, env, route);
 
-  if (webDir) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, index: ['index.html'] });
-  }
+  const page = webDir ? serveWeb(app, webDir) : undefined;
   app.setNotFoundHandler((req, reply) => {
-    if (webDir && req.method === 'GET' && !req.url.startsWith('/v1/')) return reply.sendFile('index.html');
+    if (page && req.method === 'GET' && !req.url.startsWith('/v1/')) return page(req, reply);
     return reply.code(404).send({ code: 'NOT_FOUND', message: 'There is no such service here.' });
   });
   return app;

@@ -2,7 +2,8 @@ import { createPublicKey, type KeyObject, verify } from 'node:crypto';
 import { badInput, ServiceError } from './errors';
 import { sha256Hex } from './secrets';
 
-const MAX_SKEW_MS = 5 * 60_000;
+/** How far a request's timestamp may be from the service's clock, either way. */
+export const MAX_SKEW_MS = 5 * 60_000;
 
 export interface SignedHeaders {
   deviceId: string;
@@ -61,18 +62,19 @@ export function deviceKey(publicKeyB64: string): KeyObject {
   return key;
 }
 
-/** ECDSA P-256/SHA-256 over method, path with query as sent, timestamp and the body digest, one per line. */
-export function signatureValid(
-  key: KeyObject,
-  method: string,
-  url: string,
-  signed: SignedHeaders,
-  body: Buffer,
-): boolean {
-  const text = [method, url, signed.timestamp, sha256Hex(body)].join('\n');
-  try {
-    return verify('sha256', Buffer.from(text, 'utf8'), { key, dsaEncoding: 'der' }, signed.signature);
-  } catch {
-    return false;
-  }
+/** What a request's signature covers: method, path with query as sent, timestamp and body digest, one per line. */
+export const signedText = (method: string, url: string, signed: SignedHeaders, body: Buffer) =>
+  [method, url, signed.timestamp, sha256Hex(body)].join('\n');
+
+/** ECDSA P-256/SHA-256 over the signed text, checked on libuv's thread pool. */
+export function signatureValid(key: KeyObject, text: string, signed: SignedHeaders): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      verify('sha256', Buffer.from(text, 'utf8'), { key, dsaEncoding: 'der' }, signed.signature, (e, ok) =>
+        resolve(!e && ok),
+      );
+    } catch {
+      resolve(false);
+    }
+  });
 }

@@ -1,6 +1,6 @@
 import type { QuorvelApi } from 'quorvel_api';
 import { type Sandbox, startSandbox } from '../index';
-import { floatOf, refusal, signedIn } from '../testing/clients';
+import { closeReconciled, floatOf, refusal, signedIn } from '../testing/clients';
 
 let sandbox: Sandbox;
 let api: QuorvelApi;
@@ -12,7 +12,7 @@ beforeAll(async () => {
   sandbox = await startSandbox({ airtimeDelayMs: 1_000, fundingDelayMs: 1_000, now: () => clock });
   api = await signedIn(sandbox);
 });
-afterAll(() => sandbox.close());
+afterAll(() => closeReconciled(sandbox));
 
 const floatNow = () => floatOf(api);
 

@@ -1,6 +1,8 @@
+import http from 'node:http';
 import type { QuorvelApi } from 'quorvel_api';
 import { type ApplicationOutcome, type Sandbox, startSandbox } from '../index';
-import { newClient, refusal, signedIn } from '../testing/clients';
+import { closeReconciled, newClient, refusal, signedIn } from '../testing/clients';
+import { send, WireDevice } from '../testing/wire';
 
 const OTP = '314159';
 const CONTACT = '254711222333';
@@ -43,7 +45,7 @@ describe('agent applications', () => {
   beforeAll(async () => {
     sandbox = await sandboxEnding('APPROVED');
   });
-  afterAll(() => sandbox.close());
+  afterAll(() => closeReconciled(sandbox));
 
   test('an application goes from received to in review to approved, and the applicant can then sign in', async () => {
     const api = newClient(sandbox.url);
@@ -139,6 +141,52 @@ describe('agent applications', () => {
     expect((await refusal(newClient(sandbox.url).startAgentApplication(contact))).code).toBe('AGENT_EXISTS');
   });
 
+  /** Sends the headers of an 8 MB photo step and only the start of its body; yields the answer. */
+  function photoStart(device: WireDevice, id: string) {
+    const path = `/v1/agent-applications/${id}/owner/id-document`;
+    const timestamp = String(Date.now());
+    const headers = {
+      'X-Device-Id': device.id,
+      'X-Timestamp': timestamp,
+      'X-Signature': device.signature('POST', path, timestamp, Buffer.alloc(0)),
+      'Content-Type': 'application/json',
+      'Content-Length': String(8 * 1024 * 1024 - 1),
+    };
+    return new Promise<{ status?: number; code?: string; connection?: string }>((resolve, reject) => {
+      const req = http.request(`${sandbox.url}${path}`, { method: 'POST', headers }, (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk));
+        res.on('end', () => {
+          resolve({
+            status: res.statusCode,
+            code: JSON.parse(text).code,
+            connection: res.headers.connection,
+          });
+          req.destroy();
+        });
+      });
+      req.on('error', reject);
+      req.write(Buffer.alloc(64 * 1024, 0x20));
+    });
+  }
+
+  test.each([
+    ['a phone the service does not know', async () => new WireDevice(), 'DEVICE_UNKNOWN'],
+    [
+      'a registered phone without the applicant token',
+      async () => {
+        const device = new WireDevice();
+        const body = { contact: '254711777222', device: device.body() };
+        await send(sandbox.url, device, { method: 'POST', path: '/v1/agent-applications', body });
+        return device;
+      },
+      'SESSION_EXPIRED',
+    ],
+  ])('a photo from %s is refused before its body is read', async (_name, caller, code) => {
+    const answer = await photoStart(await caller(), 'app_0123456789abcdef');
+    expect(answer).toEqual({ status: 401, code, connection: 'close' });
+  });
+
   test.each([
     [
       'a PNG declared as JPEG',
@@ -178,6 +226,6 @@ test.each(['MORE_INFO', 'DECLINED'] as const)('a review can end %s, with a reaso
     const again = (await newClient(sandbox.url).startAgentApplication(CONTACT)) as { id: string };
     expect(again.id === id).toBe(outcome === 'MORE_INFO');
   } finally {
-    await sandbox.close();
+    await closeReconciled(sandbox);
   }
 });

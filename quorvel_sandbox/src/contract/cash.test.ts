@@ -1,6 +1,6 @@
 import type { QuorvelApi } from 'quorvel_api';
 import { type Sandbox, startSandbox } from '../index';
-import { cashOf, refusal, signedIn } from '../testing/clients';
+import { cashOf, closeReconciled, refusal, signedIn } from '../testing/clients';
 
 let sandbox: Sandbox;
 let api: QuorvelApi;
@@ -9,7 +9,7 @@ beforeAll(async () => {
   sandbox = await startSandbox();
   api = await signedIn(sandbox);
 });
-afterAll(() => sandbox.close());
+afterAll(() => closeReconciled(sandbox));
 
 const cashNow = () => cashOf(api);
 

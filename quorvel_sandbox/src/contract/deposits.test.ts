@@ -1,6 +1,6 @@
 import type { QuorvelApi } from 'quorvel_api';
 import { type Sandbox, startSandbox } from '../index';
-import { cashOf, floatOf, refusal, signedIn } from '../testing/clients';
+import { cashOf, closeReconciled, floatOf, refusal, signedIn } from '../testing/clients';
 
 let sandbox: Sandbox;
 let api: QuorvelApi;
@@ -11,7 +11,7 @@ beforeAll(async () => {
   sandbox = await startSandbox();
   api = await signedIn(sandbox);
 });
-afterAll(() => sandbox.close());
+afterAll(() => closeReconciled(sandbox));
 
 const floatNow = () => floatOf(api);
 const cashNow = () => cashOf(api);

@@ -1,6 +1,6 @@
 import type { QuorvelApi } from 'quorvel_api';
 import { type Sandbox, startSandbox } from '../index';
-import { floatOf, refusal, signedIn } from '../testing/clients';
+import { closeReconciled, floatOf, refusal, signedIn } from '../testing/clients';
 
 let sandbox: Sandbox;
 let api: QuorvelApi;
@@ -12,7 +12,7 @@ beforeAll(async () => {
   sandbox = await startSandbox({ airtimeDelayMs: 1_000, fundingDelayMs: 1_000, now: () => clock });
   api = await signedIn(sandbox);
 });
-afterAll(() => sandbox.close());
+afterAll(() => closeReconciled(sandbox));
 
 const floatNow = () => floatOf(api);
 
@@ -88,5 +88,57 @@ describe('float', () => {
     const before = await api.outlets();
     expect((await refusal(api.transferFloat(from, to, cents, pin(), phone()))).code).toBe(code);
     expect(await api.outlets()).toEqual(before);
+  });
+});
+
+describe('a failure between the effect and its kept answer', () => {
+  let faulty: Sandbox;
+  let agent: QuorvelApi;
+  beforeAll(async () => {
+    faulty = await startSandbox({
+      fundingDelayMs: 0,
+      faults: [
+        { route: 'POST /v1/agent/float-purchases', kind: 'fail-before-answer' },
+        { route: 'POST /v1/agent/float-transfers', kind: 'fail-before-answer' },
+      ],
+    });
+    agent = await signedIn(faulty);
+  });
+  afterAll(() => closeReconciled(faulty));
+
+  test('undoes the effect, so a retry under the same key buys the float once', async () => {
+    const float = await floatOf(agent);
+    const buy = { body: { amount: { value: 70_000, currency: 'KES' } }, key: agent.newKey() };
+    const post = () => agent.call('POST', '/v1/agent/float-purchases', { ...buy, token: agent.accessToken });
+    expect((await refusal(post())).code).toBe('INTERNAL_ERROR');
+    const bought = await post();
+    expect(await post()).toEqual(bought);
+    expect((await agent.floatPurchase(bought.id as string)).state).toBe('FUNDED');
+    expect(await floatOf(agent)).toBe(float + 70_000);
+  });
+
+  test('undoes a transfer, so its retry under the same key with a new PIN entry moves the float once', async () => {
+    const [main, other] = faulty.demo.outlets;
+    const before = await agent.outlets();
+    const key = agent.newKey();
+    const transfer = async () =>
+      agent.call('POST', '/v1/agent/float-transfers', {
+        body: {
+          from: main.id,
+          to: other.id,
+          amount: { value: 5_000, currency: 'KES' },
+          pinBlock: await agent.pinBlock(faulty.demo.pin, faulty.demo.phone),
+        },
+        key,
+        token: agent.accessToken,
+      });
+    expect((await refusal(transfer())).code).toBe('INTERNAL_ERROR');
+    expect(await agent.outlets()).toEqual(before);
+    await transfer();
+    const after = await agent.outlets();
+    expect(after.map((o) => (o.float as { cents: number }).cents)).toEqual([
+      (before[0].float as { cents: number }).cents - 5_000,
+      (before[1].float as { cents: number }).cents + 5_000,
+    ]);
   });
 });

@@ -1,6 +1,7 @@
+import { randomUUID } from 'node:crypto';
 import { type Sandbox, startSandbox } from '../index';
-import { newClient, refusal, signedIn } from '../testing/clients';
-import { send, WireDevice, wirePinBlock } from '../testing/wire';
+import { closeReconciled, newClient, refusal, signedIn } from '../testing/clients';
+import { type Captured, deliver, prepare, send, WireDevice, wirePinBlock } from '../testing/wire';
 
 let sandbox: Sandbox;
 let clock = Date.now();
@@ -8,7 +9,7 @@ let clock = Date.now();
 beforeAll(async () => {
   sandbox = await startSandbox({ tokenTtlMs: 60_000, now: () => clock });
 });
-afterAll(() => sandbox.close());
+afterAll(() => closeReconciled(sandbox));
 
 /** A wire-level device signed in as the demo agent, for requests the real client never sends. */
 async function wireSession() {
@@ -170,6 +171,135 @@ describe('the signed request frame', () => {
     await api.agentSignIn(sandbox.demo.phone, sandbox.demo.pin);
     const e = await refusal(api.call('GET', '/v1/agent/home', { token: 'not-a-token' }));
     expect(e.code).toBe('SESSION_EXPIRED');
+  });
+});
+
+const kes = (value: number) => ({ value, currency: 'KES' });
+
+/** The same request under another Idempotency-Key, or with its signature written another way. */
+const withKey = (r: Captured, key: string): Captured => ({
+  ...r,
+  headers: { ...r.headers, 'Idempotency-Key': key },
+});
+const withSignature = (r: Captured, signature: string): Captured => ({
+  ...r,
+  headers: { ...r.headers, 'X-Signature': signature },
+});
+
+// P-256's group order: (r, n − s) verifies wherever (r, s) does.
+const P256_N = 0xffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551n;
+
+function derInteger(n: bigint): Buffer {
+  let hex = n.toString(16);
+  if (hex.length % 2) hex = `0${hex}`;
+  const bytes = Buffer.from(hex, 'hex');
+  return bytes[0] & 0x80 ? Buffer.concat([Buffer.from([0]), bytes]) : bytes;
+}
+
+/** The other signature of the same text: s replaced by n − s. */
+function mirroredS(signature: string): string {
+  const der = Buffer.from(signature, 'base64');
+  const rLength = der[3];
+  const r = der.subarray(4, 4 + rLength);
+  const s = BigInt(`0x${der.subarray(6 + rLength).toString('hex')}`);
+  const newS = derInteger(P256_N - s);
+  const body = Buffer.concat([Buffer.from([2, r.length]), r, Buffer.from([2, newS.length]), newS]);
+  return Buffer.concat([Buffer.from([0x30, body.length]), body]).toString('base64');
+}
+
+/** The same bytes in Base64 with a padding bit set that a strict encoder leaves clear. */
+function nonCanonical(signature: string): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  const end = signature.indexOf('=');
+  const last = alphabet.indexOf(signature[end - 1]);
+  return `${signature.slice(0, end - 1)}${alphabet[last | 1]}${signature.slice(end)}`;
+}
+
+describe('replays', () => {
+  const floats = async (device: WireDevice, token: string) =>
+    (
+      (await send(sandbox.url, device, { method: 'GET', path: '/v1/agent/outlets', token })).body.items as {
+        float: { cents: number };
+      }[]
+    ).map((o) => o.float.cents);
+
+  /** A float transfer, signed by a device of its own, whose Base64 signature carries padding. */
+  async function capturedTransfer() {
+    const session = await wireSession();
+    const [main, other] = sandbox.demo.outlets;
+    for (;;) {
+      const body = {
+        from: main.id,
+        to: other.id,
+        amount: kes(1_000),
+        pinBlock: wirePinBlock(sandbox.demo.pin, sandbox.demo.phone, session.pinKey),
+      };
+      const path = '/v1/agent/float-transfers';
+      const r = prepare(session.device, {
+        method: 'POST',
+        path,
+        body,
+        token: session.token,
+        key: randomUUID(),
+      });
+      if (r.headers['X-Signature'].endsWith('=')) return { ...session, transfer: r };
+    }
+  }
+
+  test('a captured float transfer under a fresh key is refused and moves nothing; under its own key it gets the first answer', async () => {
+    const { device, token, transfer } = await capturedTransfer();
+    const first = await deliver(sandbox.url, transfer);
+    expect(first.status).toBe(200);
+    const after = await floats(device, token);
+    const replay = await deliver(sandbox.url, withKey(transfer, randomUUID()));
+    expect(replay).toEqual({
+      status: 401,
+      body: {
+        code: 'REQUEST_REPLAYED',
+        message: 'This request was already received once. Start the operation again.',
+      },
+    });
+    expect(await deliver(sandbox.url, transfer)).toEqual(first);
+    expect(await floats(device, token)).toEqual(after);
+  });
+
+  test.each([
+    ['s replaced by n − s', mirroredS],
+    ['a signature in non-canonical Base64', nonCanonical],
+  ])('a replay with %s is the same request, and refused', async (_name, respell) => {
+    const { device, token, transfer } = await capturedTransfer();
+    expect((await deliver(sandbox.url, transfer)).status).toBe(200);
+    const after = await floats(device, token);
+    const respelt = withSignature(withKey(transfer, randomUUID()), respell(transfer.headers['X-Signature']));
+    expect(respelt.headers['X-Signature']).not.toBe(transfer.headers['X-Signature']);
+    expect((await deliver(sandbox.url, respelt)).body.code).toBe('REQUEST_REPLAYED');
+    expect(await floats(device, token)).toEqual(after);
+  });
+
+  test('a cash count resent later cannot put its old figure back', async () => {
+    const { device, token } = await wireSession();
+    const count = (cents: number) =>
+      prepare(device, {
+        method: 'POST',
+        path: '/v1/agent/cash-counts',
+        body: { counted: kes(cents) },
+        token,
+      });
+    const old = count(1_111_100);
+    expect((await deliver(sandbox.url, old)).status).toBe(200);
+    expect((await deliver(sandbox.url, count(2_222_200))).status).toBe(200);
+    clock += 30_000; // later, still inside the clock window (and the token's life)
+    expect((await deliver(sandbox.url, old)).body.code).toBe('REQUEST_REPLAYED');
+    const home = await send(sandbox.url, device, { method: 'GET', path: '/v1/agent/home', token });
+    expect(home.body.recordedCash).toEqual({ cents: 2_222_200 });
+  });
+
+  test('a read may come twice', async () => {
+    const { device, token } = await wireSession();
+    const read = prepare(device, { method: 'GET', path: '/v1/agent/home', token });
+    const first = await deliver(sandbox.url, read);
+    expect(first.status).toBe(200);
+    expect(await deliver(sandbox.url, read)).toEqual(first);
   });
 });
 

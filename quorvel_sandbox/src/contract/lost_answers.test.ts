@@ -1,6 +1,6 @@
 import { ApiError, type QuorvelApi } from 'quorvel_api';
 import { type Sandbox, startSandbox } from '../index';
-import { cashOf, floatOf, signedIn } from '../testing/clients';
+import { cashOf, closeReconciled, floatOf, signedIn } from '../testing/clients';
 
 // Each confirmation's first answer is dropped after the service carried it out, as a bad network would.
 let sandbox: Sandbox;
@@ -20,7 +20,7 @@ beforeAll(async () => {
   });
   api = await signedIn(sandbox);
 });
-afterAll(() => sandbox.close());
+afterAll(() => closeReconciled(sandbox));
 
 /** What the client makes of an answer that never came: a plain Error, never an ApiError. */
 async function lost(operation: Promise<unknown>): Promise<Error> {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { type Sandbox, startSandbox } from '../index';
+import { closeReconciled } from '../testing/clients';
 import { send, WireDevice, wirePinBlock } from '../testing/wire';
 
 // Every member of every body the app sends, replaced in turn by values of the wrong kind: each must
@@ -10,7 +11,9 @@ let pinKey: string;
 let agent: { device: WireDevice; token: string };
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ otp: '123456', airtimeDelayMs: 60_000 });
+  // Dozens of sign-ins and invite acceptances from one phone in seconds: far beyond a counter's budget.
+  const attempts = { burst: 1_000, perMinute: 1_000 };
+  sandbox = await startSandbox({ otp: '123456', airtimeDelayMs: 60_000, attempts });
   const device = new WireDevice();
   pinKey = (await send(sandbox.url, device, { method: 'GET', path: '/v1/auth/pin-key' })).body
     .publicKey as string;
@@ -22,7 +25,7 @@ beforeAll(async () => {
   });
   agent = { device, token: signIn.body.accessToken as string };
 });
-afterAll(() => sandbox.close());
+afterAll(() => closeReconciled(sandbox));
 
 const WRONG: unknown[] = [
   null,

@@ -1,12 +1,15 @@
+import crypto from 'node:crypto';
+import type { QuorvelApi } from 'quorvel_api';
 import { type Sandbox, startSandbox } from '../index';
-import { newClient, refusal, signedIn } from '../testing/clients';
+import { scryptSlots } from '../secrets';
+import { closeReconciled, newClient, refusal, signedIn } from '../testing/clients';
 
 let sandbox: Sandbox;
 
 beforeAll(async () => {
   sandbox = await startSandbox();
 });
-afterAll(() => sandbox.close());
+afterAll(() => closeReconciled(sandbox));
 
 describe('the agent PIN', () => {
   test('wrong PINs count down to a lock that even the right PIN cannot open', async () => {
@@ -60,6 +63,139 @@ describe('the agent PIN', () => {
     );
   });
 });
+
+describe('PIN checks under load', () => {
+  test('wrong PINs sent all at once lock the PIN as surely as one after another', async () => {
+    const own = await startSandbox();
+    try {
+      const { phone, pin } = own.demo;
+      const guesses = await Promise.all(
+        Array.from({ length: 6 }, () => refusal(newClient(own.url).agentSignIn(phone, '000000'))),
+      );
+      expect(guesses.map((e) => `${e.code} ${e.body.triesLeft ?? ''}`).sort()).toEqual([
+        'PIN_INVALID 1',
+        'PIN_INVALID 2',
+        ...Array(4).fill('PIN_LOCKED '),
+      ]);
+      expect((await refusal(newClient(own.url).agentSignIn(phone, pin))).code).toBe('PIN_LOCKED');
+    } finally {
+      await closeReconciled(own);
+    }
+  });
+
+  test('PIN checks leave the service free: with every scrypt slot busy, /health and a signed read answer', async () => {
+    const reader = await signedIn(sandbox);
+    // Each check's scrypt runs for real; its result is held back until the other requests have answered.
+    const scrypt = crypto.scrypt;
+    const held: (() => void)[] = [];
+    const spy = jest.spyOn(crypto, 'scrypt').mockImplementation(((...args: unknown[]) => {
+      const done = args.pop() as (e: Error | null, key: Buffer) => void;
+      (scrypt as (...a: unknown[]) => void)(...args, (e: Error | null, key: Buffer) =>
+        held.push(() => done(e, key)),
+      );
+    }) as typeof crypto.scrypt);
+    try {
+      const { phone, pin } = sandbox.demo;
+      const checks = scryptSlots();
+      let answered = 0;
+      const signIns = Array.from({ length: checks + 1 }, () =>
+        newClient(sandbox.url)
+          .agentSignIn(phone, pin)
+          .then(() => answered++),
+      );
+      await until(() => held.length === checks);
+      const health = await fetch(`${sandbox.url}/health`);
+      const home = await reader.agentHome();
+      expect([health.status, home.agentNo, answered]).toEqual([200, sandbox.demo.agentNo, 0]);
+      // The check over the slots waits for one to free up, then runs too.
+      for (const release of held.splice(0)) release();
+      await until(() => held.length === 1);
+      held[0]();
+      await Promise.all(signIns);
+      expect(answered).toBe(checks + 1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('PIN blocks are read once', () => {
+  const signInBody = (api: QuorvelApi, phone: string, pinBlock: string) => ({
+    app: 'agent',
+    phone,
+    pinBlock,
+    device: api.keys.body(),
+  });
+
+  test('a block seen at a sign-in is refused on a new device, for sign-in and deposits, at no cost in tries', async () => {
+    const { phone, pin, wallets } = sandbox.demo;
+    const owner = newClient(sandbox.url);
+    const pinBlock = await owner.pinBlock(pin, phone);
+    await owner.call('POST', '/v1/auth/sessions', { body: signInBody(owner, phone, pinBlock) });
+    const thief = newClient(sandbox.url);
+    const copied = await refusal(
+      thief.call('POST', '/v1/auth/sessions', { body: signInBody(thief, phone, pinBlock) }),
+    );
+    expect([copied.code, copied.message]).toEqual([
+      'PIN_BLOCK_USED',
+      'This PIN entry has already been used. Enter the PIN again.',
+    ]);
+    const agent = await signedIn(sandbox);
+    const review = await agent.reviewDeposit(wallets.ok.number, 1_000);
+    const confirm = refusal(
+      agent.call('POST', `/v1/agent/deposits/${review.id}/confirm`, {
+        body: { pinBlock, cashCounted: true },
+        key: agent.newKey(),
+        token: agent.accessToken,
+      }),
+    );
+    expect((await confirm).code).toBe('PIN_BLOCK_USED');
+    expect((await refusal(thief.agentSignIn(phone, '000000'))).body.triesLeft).toBe(2);
+    await thief.agentSignIn(phone, pin);
+  });
+
+  test('the same block spelt another way in Base64 is the same block', async () => {
+    const { phone, pin } = sandbox.demo;
+    const api = newClient(sandbox.url);
+    let pinBlock: string;
+    do pinBlock = await api.pinBlock(pin, phone);
+    while (!pinBlock.endsWith('='));
+    await api.call('POST', '/v1/auth/sessions', { body: signInBody(api, phone, pinBlock) });
+    const end = pinBlock.indexOf('=');
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+    const respelt = `${pinBlock.slice(0, end - 1)}${alphabet[alphabet.indexOf(pinBlock[end - 1]) | 1]}=`;
+    expect(respelt).not.toBe(pinBlock);
+    const again = newClient(sandbox.url);
+    const e = await refusal(
+      again.call('POST', '/v1/auth/sessions', { body: signInBody(again, phone, respelt) }),
+    );
+    expect(e.code).toBe('PIN_BLOCK_USED');
+  });
+
+  test('a request whose key has a kept answer gets that answer before its block is looked at', async () => {
+    const { phone, pin, wallets } = sandbox.demo;
+    const api = await signedIn(sandbox);
+    const review = await api.reviewDeposit(wallets.ok.number, 2_000);
+    const confirm = {
+      body: { pinBlock: await api.pinBlock(pin, phone), cashCounted: true },
+      key: api.newKey(),
+    };
+    const send = () =>
+      api.call('POST', `/v1/agent/deposits/${review.id}/confirm`, { ...confirm, token: api.accessToken });
+    const first = await send();
+    expect(first.state).toBe('CONFIRMED');
+    expect(await send()).toEqual(first);
+  });
+});
+
+/** Waits until `done()` holds, looking again at every turn of the event loop; fails after 20 s. */
+async function until(done: () => boolean): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error('the awaited state never came');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
 describe('invites', () => {
   test('two different PINs, or a wrong code, are refused; the right ones open a session at the outlet', async () => {

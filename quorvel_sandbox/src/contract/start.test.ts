@@ -1,8 +1,13 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import Database from 'better-sqlite3';
 import { startSandbox } from '../index';
-import { signedIn } from '../testing/clients';
+import { closeReconciled, signedIn } from '../testing/clients';
 
 let folder: string;
 beforeEach(() => {
@@ -28,6 +33,63 @@ test('state and the PIN key survive a restart on a data folder', async () => {
   await second.close();
 });
 
+/** `npm run reconcile` on a data folder: its exit code and what it printed. */
+function reconcileFolder(dataDir: string) {
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, '..', 'reconcile_cli.ts'), '--data', dataDir],
+    {
+      encoding: 'utf8',
+    },
+  );
+  return { status: run.status, out: run.stdout + run.stderr };
+}
+
+test('a data folder reconciles, and a balance changed behind the ledger is reported', async () => {
+  const sandbox = await startSandbox({ dataDir: folder });
+  const api = await signedIn(sandbox);
+  const review = await api.reviewDeposit(sandbox.demo.wallets.ok.number, 10_000);
+  await api.confirmDeposit(review.id as string, sandbox.demo.pin, sandbox.demo.phone);
+  await sandbox.close();
+  expect(reconcileFolder(folder)).toEqual({
+    status: 0,
+    out: expect.stringContaining('The ledger reconciles'),
+  });
+
+  const db = new Database(join(folder, 'sandbox.db'));
+  db.prepare('UPDATE customers SET balance_cents = balance_cents + 1 WHERE wallet = ?').run(
+    sandbox.demo.wallets.ok.number,
+  );
+  expect(() => db.prepare('DELETE FROM ledger').run()).toThrow('ledger entries cannot be removed');
+  db.close();
+  const broken = reconcileFolder(folder);
+  expect(broken.status).toBe(1);
+  expect(broken.out).toContain('a balance equals the sum of its entries');
+  expect(broken.out).toContain(sandbox.demo.wallets.ok.number);
+});
+
+test('a store made before the ledger opens one with its balances as they stand', async () => {
+  const first = await startSandbox({ dataDir: folder });
+  const api = await signedIn(first);
+  await api.cashCount(1_234_500);
+  const home = await api.agentHome();
+  await first.close();
+  const db = new Database(join(folder, 'sandbox.db'));
+  db.exec(`DROP TABLE ledger; ALTER TABLE outlets DROP COLUMN commission_cents;
+    ALTER TABLE airtime DROP COLUMN request_key; ALTER TABLE float_purchases DROP COLUMN request_key`);
+  db.close();
+
+  const second = await startSandbox({ dataDir: folder });
+  try {
+    const again = await signedIn(second);
+    expect({ ...(await again.agentHome()) }).toEqual(home);
+    const review = await again.reviewDeposit(second.demo.wallets.ok.number, 10_000);
+    await again.confirmDeposit(review.id as string, second.demo.pin, second.demo.phone);
+  } finally {
+    await closeReconciled(second);
+  }
+});
+
 test('the web app is served beside the API, with index.html for the app routes', async () => {
   writeFileSync(join(folder, 'index.html'), '<html>app</html>');
   writeFileSync(join(folder, 'bundle.js'), 'console.log(1)');
@@ -42,4 +104,103 @@ test('the web app is served beside the API, with index.html for the app routes',
   } finally {
     await sandbox.close();
   }
+});
+
+/** A GET whose answer is taken as it came: headers as sent, body bytes not decoded. */
+function rawGet(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(url, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+}
+
+describe('the web app as the browser gets it', () => {
+  const STYLE = 'html, body { height: 100%; }';
+  const SCRIPT = 'window.started = Date.now();';
+  const INDEX = `<!DOCTYPE html><html><head><style id="reset">${STYLE}</style><script>${SCRIPT}</script></head><body><div id="root"></div><script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script></body></html>`;
+  const BUNDLE = `console.log(${JSON.stringify('x'.repeat(20_000))});`;
+  const BUNDLE_PATH = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+
+  test('the page: its own scripts and its inline script by digest only, never framed, revalidated', async () => {
+    writeFileSync(join(folder, 'index.html'), INDEX);
+    const sandbox = await startSandbox({ webDir: folder });
+    try {
+      const page = await rawGet(`${sandbox.url}/deposit`);
+      const digest = createHash('sha256').update(SCRIPT).digest('base64');
+      expect(page.headers['content-security-policy']).toBe(
+        [
+          "default-src 'self'",
+          `script-src 'self' 'sha256-${digest}'`,
+          "style-src 'self' 'unsafe-inline'",
+          "img-src 'self' data: blob:",
+          "font-src 'self'",
+          "connect-src 'self'",
+          "object-src 'none'",
+          "base-uri 'none'",
+          "form-action 'none'",
+          "frame-ancestors 'none'",
+        ].join('; '),
+      );
+      expect(page.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'cache-control': 'no-cache',
+      });
+      const again = await rawGet(`${sandbox.url}/`, { 'if-none-match': String(page.headers.etag) });
+      expect([again.status, again.body.length]).toEqual([304, 0]);
+    } finally {
+      await closeReconciled(sandbox);
+    }
+  });
+
+  test.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+    ['identity', (b: Buffer) => b],
+  ])('a hashed file in %s, cached for good', async (coding, decode) => {
+    mkdirSync(join(folder, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(folder, BUNDLE_PATH), BUNDLE);
+    writeFileSync(join(folder, 'index.html'), INDEX);
+    const sandbox = await startSandbox({ webDir: folder });
+    try {
+      const file = await rawGet(sandbox.url + BUNDLE_PATH, { 'accept-encoding': coding });
+      expect(file.headers).toMatchObject({
+        'content-type': 'text/javascript; charset=utf-8',
+        'cache-control': 'public, max-age=31536000, immutable',
+        'x-content-type-options': 'nosniff',
+        vary: 'Accept-Encoding',
+      });
+      expect(file.headers['content-encoding']).toBe(coding === 'identity' ? undefined : coding);
+      expect(file.headers['content-security-policy']).toBeUndefined();
+      if (coding !== 'identity') expect(file.body.length).toBeLessThan(BUNDLE.length / 10);
+      expect(decode(file.body).toString()).toBe(BUNDLE);
+    } finally {
+      await closeReconciled(sandbox);
+    }
+  });
+
+  test('API answers, refusals included, are never stored', async () => {
+    const sandbox = await startSandbox();
+    try {
+      for (const path of ['/health', '/v1/auth/pin-key', '/v1/agent/home', '/v1/not-here']) {
+        const answer = await rawGet(sandbox.url + path);
+        expect([path, answer.headers['cache-control'], answer.headers['x-content-type-options']]).toEqual([
+          path,
+          'no-store',
+          'nosniff',
+        ]);
+      }
+    } finally {
+      await closeReconciled(sandbox);
+    }
+  });
 });

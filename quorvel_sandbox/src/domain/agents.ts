@@ -1,9 +1,9 @@
 import type { PinRefusal } from 'quorvel_api';
 import type { Env } from '../env';
-import { notFound, ServiceError } from '../errors';
+import { badInput, notFound, ServiceError, sessionExpired } from '../errors';
 import { randomDigits } from '../ids';
 import { openPinBlock } from '../pin_block';
-import { secretMatches } from '../secrets';
+import { secretMatches, sha256Hex } from '../secrets';
 
 export interface Agent {
   id: string;
@@ -31,6 +31,21 @@ export function agentById(env: Env, id: string): Agent | undefined {
   return env.db.prepare('SELECT * FROM agents WHERE id = ?').get(id) as Agent | undefined;
 }
 
+/** The agent of a live access token used from the device it was issued to; anything else is an ended session. */
+export function agentOfToken(env: Env, token: string | undefined, deviceId: string): Agent {
+  const agent =
+    token === undefined
+      ? undefined
+      : (env.db
+          .prepare(
+            `SELECT a.* FROM tokens t JOIN agents a ON a.id = t.subject WHERE t.hash = ? AND t.kind = 'access'
+             AND t.device_id = ? AND t.revoked = 0 AND t.expires_at > ?`,
+          )
+          .get(sha256Hex(token), deviceId, env.now()) as Agent | undefined);
+  if (!agent) throw sessionExpired();
+  return agent;
+}
+
 export function agentByPhone(env: Env, phone: string): Agent | undefined {
   return env.db.prepare('SELECT * FROM agents WHERE phone = ?').get(phone) as Agent | undefined;
 }
@@ -48,39 +63,64 @@ const locked = () =>
     'Your agent PIN is locked after too many wrong tries. Ask your outlet owner or Quorvel support to unlock it.',
   );
 
+const spent = () => badInput('PIN_BLOCK_USED', 'This PIN entry has already been used. Enter the PIN again.');
+
+/**
+ * The PIN in a PIN block for the phone. A block is read once: the app makes a fresh one for every
+ * request, so one seen before is a copy, refused before it is checked and without costing a try.
+ */
+export async function readPin(env: Env, pinBlock: unknown, phone: string): Promise<string> {
+  const { pin, keyDigest } = await openPinBlock(pinBlock, phone, env.pinKey.privateKey);
+  const taken = env.db
+    .prepare('INSERT OR IGNORE INTO spent_pin_blocks (digest, spent_at) VALUES (?, ?)')
+    .run(keyDigest, env.now());
+  if (taken.changes === 0) throw spent();
+  return pin;
+}
+
 /**
  * Checks the agent PIN carried in a PIN block for the given phone. A wrong PIN costs a try, and that
- * cost is kept even though the operation is refused; the last wrong try locks the agent.
+ * cost is kept even though the operation is refused; the last wrong try locks the agent. Checks of one
+ * agent that overlap are judged in turn, each on the tries the one before it left.
  */
-export function checkAgentPin(env: Env, agent: Agent, pinBlock: unknown, phone = agent.phone): void {
-  if (agent.tries_left <= 0) throw locked();
-  const pin = openPinBlock(pinBlock, phone, env.pinKey.privateKey);
-  if (secretMatches(pin, agent.pin_hash)) {
-    if (agent.tries_left !== env.settings.maxPinTries) {
-      env.db.prepare('UPDATE agents SET tries_left = ? WHERE id = ?').run(env.settings.maxPinTries, agent.id);
+export async function checkAgentPin(
+  env: Env,
+  agent: Agent,
+  pinBlock: unknown,
+  phone = agent.phone,
+): Promise<void> {
+  const current = () => agentById(env, agent.id) ?? agent;
+  if (current().tries_left <= 0) throw locked();
+  const matches = secretMatches(await readPin(env, pinBlock, phone), current().pin_hash);
+  await env.turns.take(`agent ${agent.id}`, matches, (right) => {
+    const { tries_left: tries } = current();
+    if (tries <= 0) throw locked();
+    const max = env.settings.maxPinTries;
+    if (right) {
+      if (tries !== max) env.db.prepare('UPDATE agents SET tries_left = ? WHERE id = ?').run(max, agent.id);
+      return;
     }
-    return;
-  }
-  const triesLeft = agent.tries_left - 1;
-  env.db.prepare('UPDATE agents SET tries_left = ? WHERE id = ?').run(triesLeft, agent.id);
-  if (triesLeft <= 0) throw locked();
-  throw new ServiceError(
-    403,
-    'PIN_INVALID',
-    `Wrong PIN. ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left.`,
-    { triesLeft } satisfies PinRefusal,
-  );
+    const triesLeft = tries - 1;
+    env.db.prepare('UPDATE agents SET tries_left = ? WHERE id = ?').run(triesLeft, agent.id);
+    if (triesLeft <= 0) throw locked();
+    throw new ServiceError(
+      403,
+      'PIN_INVALID',
+      `Wrong PIN. ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left.`,
+      { triesLeft } satisfies PinRefusal,
+    );
+  });
 }
 
 /** A new agent PIN given twice as two PIN blocks for the same phone: six digits, both the same. */
-export function newPinFromBlocks(
+export async function newPinFromBlocks(
   env: Env,
   pinBlock: unknown,
   pinBlockConfirm: unknown,
   phone: string,
-): string {
-  const pin = openPinBlock(pinBlock, phone, env.pinKey.privateKey);
-  const again = openPinBlock(pinBlockConfirm, phone, env.pinKey.privateKey);
+): Promise<string> {
+  const pin = await readPin(env, pinBlock, phone);
+  const again = await readPin(env, pinBlockConfirm, phone);
   if (pin !== again) {
     throw new ServiceError(400, 'PINS_DO_NOT_MATCH', 'The two PINs do not match. Try again.');
   }

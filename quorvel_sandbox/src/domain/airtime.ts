@@ -1,6 +1,7 @@
 import type { Env } from '../env';
 import { notFound } from '../errors';
 import { earn } from './commission';
+import { post } from './ledger';
 
 /** An airtime sale as stored: quoted, then pending at the network, then completed or failed. */
 export interface Sale {
@@ -16,6 +17,7 @@ export interface Sale {
   created_at: number;
   settle_at: number | null;
   outcome: string | null;
+  request_key: string | null;
 }
 
 /** A sale of this outlet, or a refusal when there is none by that id. */
@@ -39,12 +41,18 @@ export function settleAirtime(env: Env): void {
         .prepare("UPDATE airtime SET state = ? WHERE id = ? AND state = 'PENDING'")
         .run(state, s.id);
       if (moved.changes !== 1) return;
+      const source = {
+        transactionId: s.id,
+        reference: s.reference ?? s.id,
+        state,
+        requestKey: s.request_key ?? undefined,
+      };
       if (state === 'FAILED') {
-        env.db
-          .prepare('UPDATE outlets SET float_cents = float_cents + ? WHERE id = ?')
-          .run(s.amount, s.outlet_id);
+        post(env, { ...source, kind: 'AIRTIME_REFUND', outletId: s.outlet_id }, [
+          { account: 'FLOAT', holder: s.outlet_id, cents: s.amount, counterpart: s.phone },
+        ]);
       } else {
-        earn(env, s.outlet_id, 'AGENT_AIRTIME', s.amount);
+        earn(env, s.outlet_id, 'AGENT_AIRTIME', s.amount, source);
       }
     })();
   }

@@ -1,5 +1,6 @@
 import { eatMonth } from '../clock';
 import type { Env } from '../env';
+import { type Posting, post } from './ledger';
 
 export type CommissionType = 'DEPOSIT' | 'WITHDRAWAL' | 'AGENT_AIRTIME';
 
@@ -9,8 +10,17 @@ const RATE_PER_MILLE: Record<CommissionType, number> = { DEPOSIT: 5, WITHDRAWAL:
 export const commissionFor = (type: CommissionType, amountCents: number) =>
   Math.floor((amountCents * RATE_PER_MILLE[type]) / 1000);
 
-/** Books the commission of a completed transaction in the current East Africa month, unpaid. */
-export function earn(env: Env, outletId: string, type: CommissionType, amountCents: number): number {
+/**
+ * Books the commission of a completed transaction in the current East Africa month, unpaid, and adds it
+ * to the outlet's unpaid commission. `source` is the transaction that earned it.
+ */
+export function earn(
+  env: Env,
+  outletId: string,
+  type: CommissionType,
+  amountCents: number,
+  source: Omit<Posting, 'kind' | 'outletId'>,
+): number {
   const cents = commissionFor(type, amountCents);
   const now = env.now();
   env.db
@@ -18,5 +28,10 @@ export function earn(env: Env, outletId: string, type: CommissionType, amountCen
       'INSERT INTO commissions (outlet_id, type, cents, month, paid, created_at) VALUES (?, ?, ?, ?, 0, ?)',
     )
     .run(outletId, type, cents, eatMonth(now), now);
+  if (cents > 0) {
+    post(env, { ...source, kind: 'COMMISSION_EARNED', outletId }, [
+      { account: 'COMMISSION', holder: outletId, cents },
+    ]);
+  }
   return cents;
 }

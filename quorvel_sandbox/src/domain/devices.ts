@@ -38,10 +38,24 @@ export function registerDevice(env: Env, device: DeviceBody): void {
     .run(device.id, device.publicKey, device.platform, env.now());
 }
 
+// A device's key never changes once registered, so a key read from the store is kept in memory.
+const knownKeys = new WeakMap<Env['db'], Map<string, string>>();
+
 /** The public key a device was registered with, or undefined for a phone the service does not know. */
 export function registeredKey(env: Env, deviceId: string): string | undefined {
+  let keys = knownKeys.get(env.db);
+  if (!keys) {
+    keys = new Map();
+    knownKeys.set(env.db, keys);
+  }
+  const known = keys.get(deviceId);
+  if (known !== undefined) return known;
   const row = env.db.prepare('SELECT public_key FROM devices WHERE id = ?').get(deviceId) as
     | { public_key: string }
     | undefined;
+  if (row) {
+    if (keys.size >= 10_000) keys.clear();
+    keys.set(deviceId, row.public_key);
+  }
   return row?.public_key;
 }

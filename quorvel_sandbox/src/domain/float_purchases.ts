@@ -1,6 +1,6 @@
 import type { Env } from '../env';
 import { notFound } from '../errors';
-import { outletById } from './agents';
+import { post } from './ledger';
 
 /** Purchases above this fail at the bank (the seed tells tests and demos the figure). */
 export const BANK_LIMIT_CENTS = 50_000_000;
@@ -18,6 +18,7 @@ export interface Purchase {
   reason: string | null;
   settle_at: number;
   funded_at: number | null;
+  request_key: string | null;
 }
 
 const BANK_LIMIT_REASON = 'The bank refused the payment: the amount is above your bank limit.';
@@ -47,17 +48,24 @@ export function settleFloatPurchases(env: Env): void {
           .run(BANK_LIMIT_REASON, p.id);
         return;
       }
-      const outlet = outletById(env, p.outlet_id);
       const moved = env.db
         .prepare(
-          "UPDATE float_purchases SET state = 'FUNDED', float_after = ?, funded_at = ? WHERE id = ? AND state = 'PENDING'",
+          "UPDATE float_purchases SET state = 'FUNDED', funded_at = ? WHERE id = ? AND state = 'PENDING'",
         )
-        .run(outlet.float_cents + p.amount, now, p.id);
-      if (moved.changes === 1) {
-        env.db
-          .prepare('UPDATE outlets SET float_cents = float_cents + ? WHERE id = ?')
-          .run(p.amount, p.outlet_id);
-      }
+        .run(now, p.id);
+      if (moved.changes !== 1) return;
+      const posting = {
+        kind: 'FLOAT_PURCHASE' as const,
+        transactionId: p.id,
+        reference: p.reference,
+        outletId: p.outlet_id,
+        state: 'FUNDED',
+        requestKey: p.request_key ?? undefined,
+      };
+      const [after] = post(env, posting, [
+        { account: 'FLOAT', holder: p.outlet_id, cents: p.amount, counterpart: p.bank_account },
+      ]);
+      env.db.prepare('UPDATE float_purchases SET float_after = ? WHERE id = ?').run(after, p.id);
     })();
   }
 }

@@ -3,6 +3,7 @@ import { iso } from '../clock';
 import { checkAgentPin, outletById } from '../domain/agents';
 import { type Sale, saleAt, settleAirtime } from '../domain/airtime';
 import { commissionFor } from '../domain/commission';
+import { post } from '../domain/ledger';
 import type { Env } from '../env';
 import { badInput, insufficientFloat } from '../errors';
 import { newId, newReference } from '../ids';
@@ -38,7 +39,7 @@ function view(env: Env, s: Sale) {
   } satisfies Sent<AirtimeSale>;
 }
 
-function quote({ env, agent, body }: AgentCall) {
+function quote({ env, agent, body, commit }: AgentCall) {
   const b = bodyMap(body);
   if (typeof b.phone !== 'string') throw badInput('PHONE_INVALID', 'Enter the customer phone number.');
   const phone = normalisePhone(b.phone);
@@ -51,42 +52,57 @@ function quote({ env, agent, body }: AgentCall) {
   if (outlet.float_cents < cents) throw insufficientFloat();
   const id = newId('air');
   const commission = commissionFor('AGENT_AIRTIME', cents);
-  env.db
-    .prepare(
-      "INSERT INTO airtime (id, agent_id, outlet_id, phone, network, amount, commission, state, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 'QUOTED', ?)",
-    )
-    .run(id, agent.id, outlet.id, phone, network, cents, commission, env.now());
-  return {
-    id,
-    state: 'QUOTED',
-    phone,
-    network,
-    amount: cents,
-    float: { before: outlet.float_cents, after: outlet.float_cents - cents },
-    commission,
-  } satisfies Sent<AirtimeQuote>;
+  return commit(() => {
+    env.db
+      .prepare(
+        "INSERT INTO airtime (id, agent_id, outlet_id, phone, network, amount, commission, state, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 'QUOTED', ?)",
+      )
+      .run(id, agent.id, outlet.id, phone, network, cents, commission, env.now());
+    return {
+      id,
+      state: 'QUOTED',
+      phone,
+      network,
+      amount: cents,
+      float: { before: outlet.float_cents, after: outlet.float_cents - cents },
+      commission,
+    } satisfies Sent<AirtimeQuote>;
+  });
 }
 
 /** Holds the float and hands the sale to the network, once; a later approval reads the sale as it stands. */
-function approve({ env, agent, body, params }: AgentCall) {
+async function approve({ env, agent, body, params, key, commit }: AgentCall) {
   const b = bodyMap(body);
   const found = saleAt(env, params.id, agent.outlet_id);
-  checkAgentPin(env, agent, b.pinBlock);
-  env.db.transaction(() => {
+  await checkAgentPin(env, agent, b.pinBlock);
+  return commit(() => {
     const s = saleAt(env, found.id, agent.outlet_id);
-    if (s.state !== 'QUOTED') return;
-    const outlet = outletById(env, s.outlet_id);
-    if (outlet.float_cents < s.amount) throw insufficientFloat();
-    const rule = env.db.prepare('SELECT outcome FROM airtime_rules WHERE phone = ?').get(s.phone) as
-      | { outcome: string }
-      | undefined;
-    env.db.prepare('UPDATE outlets SET float_cents = float_cents - ? WHERE id = ?').run(s.amount, outlet.id);
-    env.db
-      .prepare("UPDATE airtime SET state = 'PENDING', reference = ?, settle_at = ?, outcome = ? WHERE id = ?")
-      .run(newReference('A'), env.now() + env.settings.airtimeDelayMs, rule?.outcome ?? 'COMPLETED', s.id);
-  })();
-  settleAirtime(env);
-  return view(env, saleAt(env, found.id, agent.outlet_id));
+    if (s.state === 'QUOTED') {
+      const outlet = outletById(env, s.outlet_id);
+      if (outlet.float_cents < s.amount) throw insufficientFloat();
+      const rule = env.db.prepare('SELECT outcome FROM airtime_rules WHERE phone = ?').get(s.phone) as
+        | { outcome: string }
+        | undefined;
+      const reference = newReference('A');
+      env.db
+        .prepare(
+          "UPDATE airtime SET state = 'PENDING', reference = ?, settle_at = ?, outcome = ?, request_key = ? WHERE id = ?",
+        )
+        .run(
+          reference,
+          env.now() + env.settings.airtimeDelayMs,
+          rule?.outcome ?? 'COMPLETED',
+          key ?? null,
+          s.id,
+        );
+      const posting = { kind: 'AIRTIME_SALE' as const, transactionId: s.id, reference, requestKey: key };
+      post(env, { ...posting, outletId: outlet.id, state: 'PENDING' }, [
+        { account: 'FLOAT', holder: outlet.id, cents: -s.amount, counterpart: s.phone },
+      ]);
+    }
+    settleAirtime(env);
+    return view(env, saleAt(env, found.id, agent.outlet_id));
+  });
 }
 
 const read = ({ env, agent, params }: AgentCall) => view(env, saleAt(env, params.id, agent.outlet_id));

@@ -16,7 +16,7 @@ import { randomDigits } from '../ids';
 import type { ApplicantCall, DeviceCall, RegisterCall, RouteTable } from '../route_spec';
 import { hashSecret, secretMatches } from '../secrets';
 import { issueToken } from '../tokens';
-import { bodyMap, isMap, type Json, phone, text } from '../validate';
+import { bodyMap, isMap, type Json, normalisePhone, phone, text } from '../validate';
 
 const OTP_TTL_MS = 10 * 60_000;
 const OTP_TRIES = 5;
@@ -24,41 +24,73 @@ const IMAGE_BODY_LIMIT = 8 * 1024 * 1024;
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const REQUIRED_STEPS = ['business', 'outlets', 'owner/id-document', 'owner/selfie', 'pin'];
 
-function start(call: RegisterCall) {
+async function start(call: RegisterCall) {
   const { env } = call;
   const contact = phone(bodyMap(call.body), 'contact', 'contact phone number');
   if (agentByPhone(env, contact)) {
     throw conflict('AGENT_EXISTS', 'This phone number already belongs to an agent. Sign in instead.');
   }
   const code = env.settings.otp ?? randomDigits(6);
-  const sent = { hash: hashSecret(code), triesLeft: OTP_TRIES, expiresAt: env.now() + OTP_TTL_MS };
-  const a = env.db.transaction(() => {
+  const sent = { hash: await hashSecret(code), triesLeft: OTP_TRIES, expiresAt: env.now() + OTP_TTL_MS };
+  const started = call.commit(() => {
     registerDevice(env, call.device);
-    return startApplication(env, contact, call.deviceId, sent);
-  })();
+    const a = startApplication(env, contact, call.deviceId, sent);
+    return { id: a.id, contact, state: a.state } satisfies Sent<ApplicationStarted>;
+  });
   // The sandbox sends no SMS: the code is shown here instead.
-  env.log(`Application ${a.id}: one-time code ${code} for ${contact}`);
-  return { id: a.id, contact, state: a.state } satisfies Sent<ApplicationStarted>;
+  env.log(`Application ${started.id}: one-time code ${code} for ${contact}`);
+  return started;
 }
 
-function verify({ env, body, params, deviceId }: DeviceCall) {
-  const code = text(bodyMap(body), 'code', 'code from the SMS', 12);
-  const a = applicationById(env, params.id);
-  if (a.device_id !== deviceId) throw notFound('APPLICATION_NOT_FOUND', 'That application was not found.');
+/** Refuses a code that can no longer be checked: used, or expired or out of tries. */
+function checkable(env: Env, a: Application): void {
   if (codeUsed(a)) throw conflict('CODE_USED', 'This code has already been used.');
   if (a.otp_tries_left <= 0 || a.otp_expires_at <= env.now()) {
     throw new ServiceError(400, 'CODE_EXPIRED', 'That code has expired. Start again to get a new one.');
   }
-  if (!secretMatches(code, a.otp_hash)) {
-    const triesLeft = a.otp_tries_left - 1;
+}
+
+async function verify({ env, body, params, deviceId, commit }: DeviceCall) {
+  const code = text(bodyMap(body), 'code', 'code from the SMS', 12);
+  const a = applicationById(env, params.id);
+  if (a.device_id !== deviceId) throw notFound('APPLICATION_NOT_FOUND', 'That application was not found.');
+  checkable(env, a);
+  // The code checked must still be the application's when its turn comes: a new start replaces it.
+  const current = () => {
+    const now = applicationById(env, a.id);
+    checkable(env, now);
+    if (now.otp_hash !== a.otp_hash) {
+      throw new ServiceError(400, 'CODE_EXPIRED', 'That code has expired. Start again to get a new one.');
+    }
+    return now;
+  };
+  await env.turns.take(`code ${a.id}`, secretMatches(code, a.otp_hash), (right) => {
+    const now = current();
+    if (right) return;
+    const triesLeft = now.otp_tries_left - 1;
     env.db.prepare('UPDATE applications SET otp_tries_left = ? WHERE id = ?').run(triesLeft, a.id);
     throw new ServiceError(400, 'CODE_INVALID', 'That code is not correct. Check the SMS and try again.', {
       triesLeft,
     } satisfies CodeRefusal);
-  }
-  useCode(env, a.id);
-  return { applicantToken: issueToken(env, 'applicant', a.id, deviceId, env.settings.tokenTtlMs) };
+  });
+  return commit(() => {
+    current();
+    useCode(env, a.id);
+    return { applicantToken: issueToken(env, 'applicant', a.id, deviceId, env.settings.tokenTtlMs) };
+  });
 }
+
+/** The application's contact, whose attempts at its code draw on one budget. */
+const contactOf = ({ env, params }: DeviceCall) =>
+  (
+    env.db.prepare('SELECT contact FROM applications WHERE id = ?').get(params.id) as
+      | { contact: string }
+      | undefined
+  )?.contact;
+
+/** The contact an application start is for, as far as the body names one. */
+const contactOfBody = ({ body }: RegisterCall) =>
+  isMap(body) && typeof body.contact === 'string' ? normalisePhone(body.contact) : undefined;
 
 function list(body: Json, key: string, label: string, max: number, min: number): Json[] {
   const v = body[key];
@@ -68,38 +100,52 @@ function list(body: Json, key: string, label: string, max: number, min: number):
   return v as Json[];
 }
 
-const STEP_READERS: Record<string, (body: Json, env: Env, a: Application) => unknown> = {
-  business: (b) => ({
-    name: text(b, 'name', 'business name'),
-    registrationNo: text(b, 'registrationNo', 'registration number', 40),
-    kind: text(b, 'kind', 'kind of business', 60),
-  }),
-  outlets: (b) =>
-    list(b, 'outlets', 'outlets', 10, 1).map((o) => ({
-      name: text(o, 'name', 'outlet name'),
-      town: text(o, 'town', 'town', 80),
-      street: text(o, 'street', 'street', 120),
-    })),
-  operators: (b) =>
-    list(b, 'operators', 'operators', 20, 0).map((o) => ({
-      name: text(o, 'name', "operator's name"),
-      phone: phone(o, 'phone', "operator's phone number"),
-    })),
-  'owner/id-document': (b, env, a) => storeImage(env, a, 'id-document', b),
-  'owner/selfie': (b, env, a) => storeImage(env, a, 'selfie', b),
-  pin: (b, env, a) => {
-    const pin = newPinFromBlocks(env, b.pinBlock, b.pinBlockConfirm, a.contact);
-    env.db.prepare('UPDATE applications SET pin_hash = ? WHERE id = ?').run(hashSecret(pin), a.id);
-    return true;
-  },
-};
+/** What a step keeps: its value among the steps, and anything else it writes beside them. */
+interface StepWrite {
+  value: unknown;
+  also?: (env: Env, applicationId: string) => void;
+}
+
+const STEP_READERS: Record<string, (body: Json, env: Env, a: Application) => StepWrite | Promise<StepWrite>> =
+  {
+    business: (b) => ({
+      value: {
+        name: text(b, 'name', 'business name'),
+        registrationNo: text(b, 'registrationNo', 'registration number', 40),
+        kind: text(b, 'kind', 'kind of business', 60),
+      },
+    }),
+    outlets: (b) => ({
+      value: list(b, 'outlets', 'outlets', 10, 1).map((o) => ({
+        name: text(o, 'name', 'outlet name'),
+        town: text(o, 'town', 'town', 80),
+        street: text(o, 'street', 'street', 120),
+      })),
+    }),
+    operators: (b) => ({
+      value: list(b, 'operators', 'operators', 20, 0).map((o) => ({
+        name: text(o, 'name', "operator's name"),
+        phone: phone(o, 'phone', "operator's phone number"),
+      })),
+    }),
+    'owner/id-document': (b) => imageStep('id-document', b),
+    'owner/selfie': (b) => imageStep('selfie', b),
+    pin: async (b, env, a) => {
+      const pinHash = await hashSecret(await newPinFromBlocks(env, b.pinBlock, b.pinBlockConfirm, a.contact));
+      return {
+        value: true,
+        also: (store, id) =>
+          store.db.prepare('UPDATE applications SET pin_hash = ? WHERE id = ?').run(pinHash, id),
+      };
+    },
+  };
 
 const IMAGE_MAGIC: Record<string, Buffer> = {
   'image/jpeg': Buffer.from([0xff, 0xd8, 0xff]),
   'image/png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
 };
 
-function storeImage(env: Env, a: Application, kind: string, b: Json): true {
+function imageStep(kind: string, b: Json): StepWrite {
   const mimeType = b.mimeType;
   const image = b.image;
   if (typeof mimeType !== 'string' || !(mimeType in IMAGE_MAGIC)) {
@@ -114,12 +160,15 @@ function storeImage(env: Env, a: Application, kind: string, b: Json): true {
   if (!bytes.subarray(0, IMAGE_MAGIC[mimeType].length).equals(IMAGE_MAGIC[mimeType])) {
     throw badInput('IMAGE_INVALID', 'The photo could not be read. Take it again.');
   }
-  env.db
-    .prepare(
-      'INSERT OR REPLACE INTO application_images (application_id, kind, mime_type, bytes) VALUES (?, ?, ?, ?)',
-    )
-    .run(a.id, kind, mimeType, bytes);
-  return true;
+  return {
+    value: true,
+    also: (env, id) =>
+      env.db
+        .prepare(
+          'INSERT OR REPLACE INTO application_images (application_id, kind, mime_type, bytes) VALUES (?, ?, ?, ?)',
+        )
+        .run(id, kind, mimeType, bytes),
+  };
 }
 
 function draft(env: Env, id: string): Application {
@@ -134,19 +183,21 @@ function draft(env: Env, id: string): Application {
 }
 
 function stepHandler(step: string) {
-  return ({ env, body, applicationId }: ApplicantCall) => {
-    const a = draft(env, applicationId);
-    const value = STEP_READERS[step](bodyMap(body), env, a);
-    env.db.transaction(() => {
-      const steps = JSON.parse(applicationById(env, a.id).steps);
-      steps[step] = value;
+  return async ({ env, body, applicationId, commit }: ApplicantCall) => {
+    const write = await STEP_READERS[step](bodyMap(body), env, draft(env, applicationId));
+    return commit(() => {
+      // Read again: the application may have been sent while the step was being read.
+      const a = draft(env, applicationId);
+      const steps = JSON.parse(a.steps);
+      steps[step] = write.value;
       env.db.prepare('UPDATE applications SET steps = ? WHERE id = ?').run(JSON.stringify(steps), a.id);
-    })();
-    return { id: a.id, step, state: 'DRAFT' };
+      write.also?.(env, a.id);
+      return { id: a.id, step, state: 'DRAFT' };
+    });
   };
 }
 
-function submit({ env, applicationId }: ApplicantCall) {
+function submit({ env, applicationId, commit }: ApplicantCall) {
   const a = applicationById(env, applicationId);
   if (a.submitted_at !== null) return { id: a.id, state: a.state, submittedAt: iso(a.submitted_at) };
   if (a.state !== 'DRAFT') throw conflict('APPLICATION_NOT_READY', 'Confirm your phone number first.');
@@ -163,10 +214,12 @@ function submit({ env, applicationId }: ApplicantCall) {
     );
   }
   const now = env.now();
-  env.db
-    .prepare("UPDATE applications SET state = 'RECEIVED', submitted_at = ?, outcome = ? WHERE id = ?")
-    .run(now, env.settings.applicationOutcome, a.id);
-  return { id: a.id, state: 'RECEIVED', submittedAt: iso(now) };
+  return commit(() => {
+    env.db
+      .prepare("UPDATE applications SET state = 'RECEIVED', submitted_at = ?, outcome = ? WHERE id = ?")
+      .run(now, env.settings.applicationOutcome, a.id);
+    return { id: a.id, state: 'RECEIVED', submittedAt: iso(now) };
+  });
 }
 
 function status({ env, applicationId }: ApplicantCall) {
@@ -191,8 +244,20 @@ function status({ env, applicationId }: ApplicantCall) {
 const STEPS = ['business', 'outlets', 'operators', 'owner/id-document', 'owner/selfie', 'pin'];
 
 export const applicationRoutes: RouteTable = [
-  { method: 'POST', url: '/v1/agent-applications', auth: 'register', handler: start },
-  { method: 'POST', url: '/v1/agent-applications/:id/otp', auth: 'device', handler: verify },
+  {
+    method: 'POST',
+    url: '/v1/agent-applications',
+    auth: 'register',
+    attemptsBy: contactOfBody,
+    handler: start,
+  },
+  {
+    method: 'POST',
+    url: '/v1/agent-applications/:id/otp',
+    auth: 'device',
+    attemptsBy: contactOf,
+    handler: verify,
+  },
   ...STEPS.map((step) => ({
     method: 'POST' as const,
     url: `/v1/agent-applications/:id/${step}`,

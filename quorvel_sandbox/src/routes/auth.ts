@@ -6,12 +6,16 @@ import { newId } from '../ids';
 import type { AgentCall, RegisterCall, RouteTable } from '../route_spec';
 import { hashSecret, secretMatches } from '../secrets';
 import { issueToken, revokeSession } from '../tokens';
-import { bodyMap, phone, text } from '../validate';
+import { bodyMap, isMap, normalisePhone, phone, text } from '../validate';
 
 const REFRESH_TTL_MS = 30 * 24 * 3600_000;
 
 const signInFailed = () =>
   new ServiceError(401, 'SIGN_IN_FAILED', 'That phone number is not registered as a Quorvel agent.');
+
+/** The phone a sign-in or an invite acceptance is for, as far as the body names one: its attempts budget. */
+const phoneOfBody = ({ body }: RegisterCall) =>
+  isMap(body) && typeof body.phone === 'string' ? normalisePhone(body.phone) : undefined;
 
 function openSession(call: RegisterCall, agentId: string) {
   const { env } = call;
@@ -19,14 +23,14 @@ function openSession(call: RegisterCall, agentId: string) {
   return { accessToken, expiresIn: Math.floor(env.settings.tokenTtlMs / 1000) };
 }
 
-function signIn(call: RegisterCall) {
+async function signIn(call: RegisterCall) {
   const { env } = call;
   const body = bodyMap(call.body);
   if (body.app !== 'agent') throw badInput('APP_INVALID', 'This sign-in is for the agent app only.');
   const agent = agentByPhone(env, phone(body, 'phone'));
   if (!agent) throw signInFailed();
-  checkAgentPin(env, agent, body.pinBlock, agent.phone);
-  return env.db.transaction(() => {
+  await checkAgentPin(env, agent, body.pinBlock, agent.phone);
+  return call.commit(() => {
     registerDevice(env, call.device);
     const session = openSession(call, agent.id);
     const refreshToken = issueToken(env, 'refresh', agent.id, call.deviceId, REFRESH_TTL_MS);
@@ -36,12 +40,14 @@ function signIn(call: RegisterCall) {
       refreshToken,
       agent: { agentNo: agent.agent_no, name: agent.name, outlet: outlet.name },
     } satisfies Sent<SignedIn>;
-  })();
+  });
 }
 
 function signOut(call: AgentCall) {
-  revokeSession(call.env, call.token, call.agent.id, call.deviceId);
-  return {};
+  return call.commit(() => {
+    revokeSession(call.env, call.token, call.agent.id, call.deviceId);
+    return {};
+  });
 }
 
 const inviteRefused = () =>
@@ -51,6 +57,9 @@ const inviteRefused = () =>
     'That invite code is not valid for this phone number. Check the SMS.',
   );
 
+const agentExists = () =>
+  new ServiceError(409, 'AGENT_EXISTS', 'This phone number already belongs to an agent. Sign in instead.');
+
 interface InviteRow {
   id: string;
   outlet_id: string;
@@ -58,9 +67,10 @@ interface InviteRow {
   name: string;
   code_hash: string;
   tries_left: number;
+  state: string;
 }
 
-function acceptInvite(call: RegisterCall) {
+async function acceptInvite(call: RegisterCall) {
   const { env } = call;
   const body = bodyMap(call.body);
   const invitePhone = phone(body, 'phone');
@@ -69,21 +79,22 @@ function acceptInvite(call: RegisterCall) {
     .prepare("SELECT * FROM invites WHERE phone = ? AND state = 'OPEN'")
     .get(invitePhone) as InviteRow | undefined;
   if (!invite || invite.tries_left <= 0) throw inviteRefused();
-  if (!secretMatches(code, invite.code_hash)) {
+  const current = () => env.db.prepare('SELECT * FROM invites WHERE id = ?').get(invite.id) as InviteRow;
+  await env.turns.take(`invite ${invite.id}`, secretMatches(code, invite.code_hash), (right) => {
+    const now = current();
+    if (now.state !== 'OPEN' || now.tries_left <= 0) throw inviteRefused();
+    if (right) return;
     env.db.prepare('UPDATE invites SET tries_left = tries_left - 1 WHERE id = ?').run(invite.id);
     throw inviteRefused();
-  }
-  if (agentByPhone(env, invitePhone)) {
-    throw new ServiceError(
-      409,
-      'AGENT_EXISTS',
-      'This phone number already belongs to an agent. Sign in instead.',
-    );
-  }
-  const pin = newPinFromBlocks(env, body.pinBlock, body.pinBlockConfirm, invitePhone);
+  });
+  if (agentByPhone(env, invitePhone)) throw agentExists();
+  const pin = await newPinFromBlocks(env, body.pinBlock, body.pinBlockConfirm, invitePhone);
   const outlet = outletById(env, invite.outlet_id);
-  const pinHash = hashSecret(pin);
-  return env.db.transaction(() => {
+  const pinHash = await hashSecret(pin);
+  return call.commit(() => {
+    // Another acceptance of the same invite may have finished while this PIN was being hashed.
+    if (current().state !== 'OPEN') throw inviteRefused();
+    if (agentByPhone(env, invitePhone)) throw agentExists();
     const agentNo = newAgentNo(env);
     const id = newId('agt');
     env.db
@@ -104,7 +115,7 @@ function acceptInvite(call: RegisterCall) {
     registerDevice(env, call.device);
     const session = openSession(call, id);
     return { session, agentNo, outlet: outlet.name } satisfies Sent<InviteAccepted>;
-  })();
+  });
 }
 
 export const authRoutes: RouteTable = [
@@ -114,7 +125,13 @@ export const authRoutes: RouteTable = [
     auth: 'public',
     handler: ({ env }) => ({ publicKey: env.pinKey.publicKeyB64 }),
   },
-  { method: 'POST', url: '/v1/auth/sessions', auth: 'register', handler: signIn },
+  { method: 'POST', url: '/v1/auth/sessions', auth: 'register', attemptsBy: phoneOfBody, handler: signIn },
   { method: 'DELETE', url: '/v1/auth/sessions/current', auth: 'agent', handler: signOut },
-  { method: 'POST', url: '/v1/agent/invites/accept', auth: 'register', handler: acceptInvite },
+  {
+    method: 'POST',
+    url: '/v1/agent/invites/accept',
+    auth: 'register',
+    attemptsBy: phoneOfBody,
+    handler: acceptInvite,
+  },
 ];

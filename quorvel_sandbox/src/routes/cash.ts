@@ -1,6 +1,7 @@
 import type { CashCountResult, Sent } from 'quorvel_api';
 import { iso } from '../clock';
 import { outletById } from '../domain/agents';
+import { post } from '../domain/ledger';
 import { badInput } from '../errors';
 import { newId } from '../ids';
 import type { AgentCall, RouteTable } from '../route_spec';
@@ -15,10 +16,10 @@ function countedCents(body: Record<string, unknown>): number {
 }
 
 /** Records the counted drawer cash; it becomes the outlet's recorded cash. */
-function cashCount({ env, agent, body }: AgentCall) {
+function cashCount({ env, agent, body, commit }: AgentCall) {
   const counted = countedCents(bodyMap(body));
   const now = env.now();
-  return env.db.transaction(() => {
+  return commit(() => {
     const outlet = outletById(env, agent.outlet_id);
     const id = newId('cnt');
     env.db
@@ -26,7 +27,10 @@ function cashCount({ env, agent, body }: AgentCall) {
         'INSERT INTO cash_counts (id, outlet_id, agent_id, counted, expected, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
       .run(id, outlet.id, agent.id, counted, outlet.cash_cents, now);
-    env.db.prepare('UPDATE outlets SET cash_cents = ? WHERE id = ?').run(counted, outlet.id);
+    // The count becomes the recorded cash; the entry carries the difference, zero included.
+    post(env, { kind: 'CASH_COUNT', transactionId: id, reference: id, outletId: outlet.id }, [
+      { account: 'CASH', holder: outlet.id, cents: counted - outlet.cash_cents },
+    ]);
     return {
       id,
       countedCents: counted,
@@ -35,7 +39,7 @@ function cashCount({ env, agent, body }: AgentCall) {
       recordedCash: { cents: counted },
       countedAt: iso(now),
     } satisfies Sent<CashCountResult>;
-  })();
+  });
 }
 
 export const cashRoutes: RouteTable = [

@@ -2,6 +2,7 @@ import type { FloatPurchase, FloatTransfer, Outlet as OutletAnswer, Sent } from 
 import { iso } from '../clock';
 import { checkAgentPin, type Outlet, outletById } from '../domain/agents';
 import { type Purchase, purchaseAt } from '../domain/float_purchases';
+import { post } from '../domain/ledger';
 import { badInput, insufficientFloat, notFound } from '../errors';
 import { newId, newReference } from '../ids';
 import type { AgentCall, RouteTable } from '../route_spec';
@@ -41,35 +42,38 @@ function purchaseView(p: Purchase) {
 }
 
 /** A float purchase by bank payment: it is PENDING until the bank's answer is due. */
-function buyFloat({ env, agent, body }: AgentCall) {
+function buyFloat({ env, agent, body, key, commit }: AgentCall) {
   const cents = amount(bodyMap(body));
-  const outlet = outletById(env, agent.outlet_id);
   const id = newId('fpu');
   const now = env.now();
-  env.db
-    .prepare(
-      `INSERT INTO float_purchases (id, outlet_id, agent_id, amount, reference, bank_account, state, float_before, created_at, settle_at)
-       VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?)`,
-    )
-    .run(
-      id,
-      outlet.id,
-      agent.id,
-      cents,
-      newReference('F'),
-      outlet.bank_account,
-      outlet.float_cents,
-      now,
-      now + env.settings.fundingDelayMs,
-    );
-  return purchaseView(purchaseAt(env, id, agent.outlet_id));
+  return commit(() => {
+    const outlet = outletById(env, agent.outlet_id);
+    env.db
+      .prepare(
+        `INSERT INTO float_purchases (id, outlet_id, agent_id, amount, reference, bank_account, state, float_before, created_at, settle_at, request_key)
+         VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        outlet.id,
+        agent.id,
+        cents,
+        newReference('F'),
+        outlet.bank_account,
+        outlet.float_cents,
+        now,
+        now + env.settings.fundingDelayMs,
+        key ?? null,
+      );
+    return purchaseView(purchaseAt(env, id, agent.outlet_id));
+  });
 }
 
 const readPurchase = ({ env, agent, params }: AgentCall) =>
   purchaseView(purchaseAt(env, params.id, agent.outlet_id));
 
 /** Moves float between two outlets of the agent's business, with the agent PIN, in one transaction. */
-function transferFloat({ env, agent, body }: AgentCall) {
+async function transferFloat({ env, agent, body, key, commit }: AgentCall) {
   const b = bodyMap(body);
   const fromId = text(b, 'from', 'outlet to send from', 64);
   const toId = text(b, 'to', 'outlet to send to', 64);
@@ -83,17 +87,23 @@ function transferFloat({ env, agent, body }: AgentCall) {
   };
   own(fromId);
   own(toId);
-  checkAgentPin(env, agent, b.pinBlock);
-  return env.db.transaction(() => {
+  await checkAgentPin(env, agent, b.pinBlock);
+  return commit(() => {
     const from = outletById(env, fromId);
     const to = outletById(env, toId);
     if (from.float_cents < cents) throw insufficientFloat();
-    env.db.prepare('UPDATE outlets SET float_cents = float_cents - ? WHERE id = ?').run(cents, from.id);
-    env.db.prepare('UPDATE outlets SET float_cents = float_cents + ? WHERE id = ?').run(cents, to.id);
     const now = env.now();
+    const id = newId('ftr');
+    const source = { transactionId: id, reference: newReference('T'), requestKey: key };
+    post(env, { ...source, kind: 'FLOAT_TRANSFER_OUT', outletId: from.id }, [
+      { account: 'FLOAT', holder: from.id, cents: -cents, counterpart: to.id },
+    ]);
+    post(env, { ...source, kind: 'FLOAT_TRANSFER_IN', outletId: to.id }, [
+      { account: 'FLOAT', holder: to.id, cents, counterpart: from.id },
+    ]);
     const answer = {
-      id: newId('ftr'),
-      reference: newReference('T'),
+      id,
+      reference: source.reference,
       amount: cents,
       from: {
         id: from.id,
@@ -107,9 +117,9 @@ function transferFloat({ env, agent, body }: AgentCall) {
       .prepare(
         'INSERT INTO float_transfers (id, agent_id, from_outlet, to_outlet, amount, reference, answer, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       )
-      .run(answer.id, agent.id, from.id, to.id, cents, answer.reference, JSON.stringify(answer), now);
+      .run(id, agent.id, from.id, to.id, cents, answer.reference, JSON.stringify(answer), now);
     return answer;
-  })();
+  });
 }
 
 export const floatRoutes: RouteTable = [

@@ -1,26 +1,34 @@
 import type { HomeSummary, Sent } from 'quorvel_api';
 import { eatDayStart } from '../clock';
-import { outletById } from '../domain/agents';
+import { notFound } from '../errors';
 import type { AgentCall, RouteTable } from '../route_spec';
 
+// The summary in one statement; each count reads only today's part of its index.
+const SUMMARY = `SELECT o.name, o.float_cents, o.cash_cents,
+  (SELECT COUNT(*) FROM deposits WHERE outlet_id = o.id AND state = 'CONFIRMED' AND completed_at >= $since) AS deposits,
+  (SELECT COUNT(*) FROM payouts WHERE outlet_id = o.id AND state = 'COMPLETED' AND completed_at >= $since) AS payouts
+  FROM outlets o WHERE o.id = $outlet`;
+
+interface Summary {
+  name: string;
+  float_cents: number;
+  cash_cents: number;
+  deposits: number;
+  payouts: number;
+}
+
 function home({ env, agent }: AgentCall) {
-  const outlet = outletById(env, agent.outlet_id);
-  const since = eatDayStart(env.now());
-  const count = (sql: string) => (env.db.prepare(sql).get(outlet.id, since) as { n: number }).n;
+  const s = env.db.prepare(SUMMARY).get({ outlet: agent.outlet_id, since: eatDayStart(env.now()) }) as
+    | Summary
+    | undefined;
+  if (!s) throw notFound('OUTLET_NOT_FOUND', 'That outlet was not found.');
   return {
-    outlet: outlet.name,
+    outlet: s.name,
     agentNo: agent.agent_no,
     operator: agent.name,
-    float: { cents: outlet.float_cents },
-    recordedCash: { cents: outlet.cash_cents },
-    today: {
-      deposits: count(
-        "SELECT COUNT(*) AS n FROM deposits WHERE outlet_id = ? AND state = 'CONFIRMED' AND completed_at >= ?",
-      ),
-      payouts: count(
-        "SELECT COUNT(*) AS n FROM payouts WHERE outlet_id = ? AND state = 'COMPLETED' AND completed_at >= ?",
-      ),
-    },
+    float: { cents: s.float_cents },
+    recordedCash: { cents: s.cash_cents },
+    today: { deposits: s.deposits, payouts: s.payouts },
   } satisfies Sent<HomeSummary>;
 }
 

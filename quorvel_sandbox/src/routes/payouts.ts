@@ -2,6 +2,7 @@ import type { PayoutItem, PayoutReceipt, Sent, StartedPayout } from 'quorvel_api
 import { iso } from '../clock';
 import { checkAgentPin, outletById } from '../domain/agents';
 import { earn } from '../domain/commission';
+import { post } from '../domain/ledger';
 import type { Env } from '../env';
 import { badInput, conflict, insufficientCash, invalid, notFound } from '../errors';
 import type { AgentCall, RouteTable } from '../route_spec';
@@ -59,8 +60,8 @@ function list({ env, agent, query }: AgentCall) {
   return rows.map(view);
 }
 
-function start({ env, agent, params }: AgentCall) {
-  return env.db.transaction(() => {
+function start({ env, agent, params, commit }: AgentCall) {
+  return commit(() => {
     const p = payoutAt(env, params.id, agent.outlet_id);
     if (p.state !== 'RESERVED' && p.state !== 'PAYOUT_IN_PROGRESS') throw closed(p);
     const outlet = outletById(env, p.outlet_id);
@@ -73,16 +74,16 @@ function start({ env, agent, params }: AgentCall) {
       float: { before: outlet.float_cents, after: outlet.float_cents + p.amount },
       recordedCash: { before: outlet.cash_cents, after: outlet.cash_cents - p.amount },
     } satisfies Sent<StartedPayout>;
-  })();
+  });
 }
 
 /** Pays a started payout once: float up, recorded cash down; a later completion gets the first receipt. */
-function complete({ env, agent, body, params }: AgentCall) {
+async function complete({ env, agent, body, params, key, commit }: AgentCall) {
   const b = bodyMap(body);
   const found = payoutAt(env, params.id, agent.outlet_id);
   mustBeTrue(b, 'cashPaid', 'CASH_NOT_PAID', 'Hand over the cash and tick that the customer has it.');
-  checkAgentPin(env, agent, b.pinBlock);
-  return env.db.transaction(() => {
+  await checkAgentPin(env, agent, b.pinBlock);
+  return commit(() => {
     const p = payoutAt(env, found.id, agent.outlet_id);
     if (p.state === 'COMPLETED' && p.answer) return JSON.parse(p.answer);
     if (p.state === 'RESERVED') {
@@ -92,15 +93,19 @@ function complete({ env, agent, body, params }: AgentCall) {
     const outlet = outletById(env, p.outlet_id);
     if (outlet.cash_cents < p.amount) throw insufficientCash();
     const now = env.now();
-    env.db
-      .prepare('UPDATE outlets SET float_cents = float_cents + ?, cash_cents = cash_cents - ? WHERE id = ?')
-      .run(p.amount, p.amount, outlet.id);
-    const commission = earn(env, outlet.id, 'WITHDRAWAL', p.amount);
+    const source = { transactionId: p.id, reference: p.reference, state: 'COMPLETED', requestKey: key };
+    // The customer's wallet paid when they asked for the withdrawal; here the outlet's float takes that
+    // value and its drawer hands out the cash.
+    const [float, cash] = post(env, { ...source, kind: 'PAYOUT', outletId: outlet.id }, [
+      { account: 'FLOAT', holder: outlet.id, cents: p.amount, counterpart: p.wallet },
+      { account: 'CASH', holder: outlet.id, cents: -p.amount, counterpart: p.wallet },
+    ]);
+    const commission = earn(env, outlet.id, 'WITHDRAWAL', p.amount, source);
     const answer = {
       ...view({ ...p, state: 'COMPLETED' }),
       completedAt: iso(now),
-      float: outlet.float_cents + p.amount,
-      recordedCash: outlet.cash_cents - p.amount,
+      float,
+      recordedCash: cash,
       commission,
     } satisfies Sent<PayoutReceipt>;
     env.db
@@ -109,16 +114,16 @@ function complete({ env, agent, body, params }: AgentCall) {
       )
       .run(agent.id, now, JSON.stringify(answer), p.id);
     return answer;
-  })();
+  });
 }
 
 /** The agent cannot pay: the held amount goes back to the customer's wallet, once. */
-function decline({ env, agent, body, params }: AgentCall) {
+function decline({ env, agent, body, params, commit }: AgentCall) {
   const reason = body === undefined ? undefined : bodyMap(body).reason;
   if (reason !== undefined && (typeof reason !== 'string' || reason.length > 200)) {
     throw invalid('The reason must be a short text.');
   }
-  return env.db.transaction(() => {
+  return commit(() => {
     const p = payoutAt(env, params.id, agent.outlet_id);
     if (p.state === 'DECLINED') return { id: p.id, reference: p.reference, state: 'DECLINED' };
     if (p.state === 'COMPLETED') throw closed(p);
@@ -127,11 +132,12 @@ function decline({ env, agent, body, params }: AgentCall) {
         "UPDATE payouts SET state = 'DECLINED', agent_id = ?, completed_at = ?, reason = ? WHERE id = ?",
       )
       .run(agent.id, env.now(), reason ?? null, p.id);
-    env.db
-      .prepare('UPDATE customers SET balance_cents = balance_cents + ? WHERE wallet = ?')
-      .run(p.amount, p.wallet);
+    const posting = { kind: 'PAYOUT_DECLINED' as const, transactionId: p.id, reference: p.reference };
+    post(env, { ...posting, outletId: p.outlet_id, state: 'DECLINED' }, [
+      { account: 'WALLET', holder: p.wallet, cents: p.amount, counterpart: p.outlet_id },
+    ]);
     return { id: p.id, reference: p.reference, state: 'DECLINED' };
-  })();
+  });
 }
 
 export const payoutRoutes: RouteTable = [

@@ -30,3 +30,12 @@ export const floatOf = async (api: QuorvelApi) => ((await api.agentHome()).float
 /** The recorded cash of the client's outlet, as the home summary gives it. */
 export const cashOf = async (api: QuorvelApi) =>
   ((await api.agentHome()).recordedCash as { cents: number }).cents;
+
+/** Closes a sandbox after checking that its ledger reconciles with every balance and record. */
+export async function closeReconciled(sandbox: Sandbox): Promise<void> {
+  try {
+    expect(sandbox.reconcile()).toEqual([]);
+  } finally {
+    await sandbox.close();
+  }
+}

@@ -55,7 +55,15 @@ export interface WireAnswer {
   body: Record<string, unknown> & { items?: unknown };
 }
 
-export async function send(url: string, device: WireDevice, req: WireRequest): Promise<WireAnswer> {
+/** A request as it goes on the wire, signed and ready to be sent, or sent again. */
+export interface Captured {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  bytes: Buffer;
+}
+
+export function prepare(device: WireDevice, req: WireRequest): Captured {
   const bytes =
     req.rawBody ?? (req.body === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(req.body)));
   const timestamp = String(req.timestamp ?? Date.now());
@@ -68,15 +76,21 @@ export async function send(url: string, device: WireDevice, req: WireRequest): P
   if (req.token) headers.Authorization = `Bearer ${req.token}`;
   if (req.key) headers['Idempotency-Key'] = req.key;
   req.tamper?.(headers);
-  const res = await fetch(url + req.path, {
-    method: req.method,
-    headers,
-    body: bytes.length > 0 ? new Uint8Array(bytes) : undefined,
+  return { method: req.method, path: req.path, headers, bytes };
+}
+
+export async function deliver(url: string, r: Captured): Promise<WireAnswer> {
+  const res = await fetch(url + r.path, {
+    method: r.method,
+    headers: r.headers,
+    body: r.bytes.length > 0 ? new Uint8Array(r.bytes) : undefined,
   });
   const text = await res.text();
   const parsed = text ? JSON.parse(text) : {};
   return { status: res.status, body: Array.isArray(parsed) ? { items: parsed } : parsed };
 }
+
+export const send = (url: string, device: WireDevice, req: WireRequest) => deliver(url, prepare(device, req));
 
 function aesEncrypt(key: Buffer, block: Buffer): Buffer {
   const c = createCipheriv('aes-128-ecb', key, null).setAutoPadding(false);
