@@ -16,6 +16,7 @@ beforeAll(async () => {
       { route: 'POST /v1/agent/payouts/:id/complete', kind: 'drop-answer' },
       { route: 'POST /v1/agent/airtime/:id/approve', kind: 'drop-answer' },
       { route: 'POST /v1/agent/float-transfers', kind: 'drop-answer' },
+      { route: 'GET /v1/agent/commissions', kind: 'drop-answer' },
     ],
   });
   api = await signedIn(sandbox);
@@ -86,4 +87,13 @@ describe('a confirmation whose answer was lost', () => {
     await lost(api.transferFloat(from.id as string, to.id as string, 30_000, pin(), phone()));
     expect(await floats()).toEqual([fromBefore - 30_000, toBefore + 30_000]);
   });
+});
+
+test('the very same request sent again meets the same fault without using up another', async () => {
+  // One moment, so the two reads are the same bytes, signature and all, as a browser's own resend is.
+  const now = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+  await lost(api.commissions());
+  await lost(api.commissions());
+  now.mockRestore();
+  await expect(api.commissions()).resolves.toBeDefined();
 });
