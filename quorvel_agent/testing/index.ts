@@ -1,3 +1,4 @@
+export { heldBackOff } from './held_back_off';
 export { nodeFetch } from './node_fetch';
 export {
   type Credentials,
@@ -9,3 +10,4 @@ export {
   testSession,
 } from './render';
 export { type Sandbox, startSandbox } from './sandbox';
+export { serviceFigures } from './service_figures';

@@ -1,26 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { homeSummary } from 'quorvel_api';
 import type { Session } from '../../session';
-import { renderApp, type Sandbox, startSandbox } from '../../testing';
+import { heldBackOff, renderApp, type Sandbox, serviceFigures, startSandbox } from '../../testing';
 import { following } from '../common/follow_until_settled';
-import { CHECKING, checking } from '../common/movement_check';
+import { CHECKING } from '../common/movement_check';
 import { GENERAL_FAILURE } from '../failure';
 import { readSale } from './follow_sale';
 
 let sandbox: Sandbox;
 afterEach(() => sandbox.close());
 
-const [realCheckPause, realFollowPause] = [checking.pause, following.pause];
-let openGate: () => void;
+const backOff = heldBackOff();
+const realFollowPause = following.pause;
 beforeEach(() => {
-  const gate = new Promise<void>((resolve) => {
-    openGate = resolve;
-  });
-  checking.pause = () => gate;
   following.pause = async () => {};
 });
 afterEach(() => {
-  checking.pause = realCheckPause;
   following.pause = realFollowPause;
 });
 
@@ -28,14 +22,7 @@ const topButton = (name: string) => screen.getAllByRole('button', { name }).at(-
 const press = (name: string) => act(async () => fireEvent.press(topButton(name)));
 const CENTS = 10_000;
 
-/** The float as the service holds it; read inside act, since the screens' answers land meanwhile. */
-async function floatOf(session: Session): Promise<number> {
-  let cents = 0;
-  await act(async () => {
-    cents = homeSummary(await session.api.agentHome()).float?.cents ?? 0;
-  });
-  return cents;
-}
+const floatOf = async (session: Session) => (await serviceFigures(session)).float;
 
 /** From the home: KSh 100 of airtime to the demo's number, quoted, the PIN typed and the sale confirmed. */
 async function sell() {
@@ -62,7 +49,7 @@ test('a lost approval is approved again on the pad, followed and receipted; the 
   });
   const { app, float } = await sell();
   expect(await screen.findByText(CHECKING)).toBeTruthy();
-  await act(async () => openGate());
+  await act(async () => backOff.release());
   expect(await screen.findAllByText('Airtime sent')).toHaveLength(2);
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'AirtimeReceiptScreen']));
   expect(await floatOf(app.session)).toBe(float - CENTS);

@@ -55,7 +55,7 @@ export async function askUntilKnown<A>(
       const answer = await ask();
       return answer === NOT_MOVED ? { kind: 'not moved' } : { kind: 'answered', answer };
     } catch (e) {
-      if (outcomeUnknown(e) || !(e instanceof ApiError)) continue;
+      if (!(e instanceof ApiError) || outcomeUnknown(e)) continue;
       return { kind: 'refused', refusal: e, settles: !BEFORE_THE_MOVEMENT.has(e.code) };
     }
   }

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { homeSummary, kes } from 'quorvel_api';
+import { kes } from 'quorvel_api';
 import type { Session } from '../../session';
-import { renderApp, type Sandbox, startSandbox } from '../../testing';
-import { CHECKING, checking, notConfirmedText } from '../common/movement_check';
+import { heldBackOff, renderApp, type Sandbox, serviceFigures, startSandbox } from '../../testing';
+import { CHECKING, notConfirmedText } from '../common/movement_check';
 
 // The service carries each confirmation out; its answer is dropped `lost` times before one gets through.
 const CONFIRM = 'POST /v1/agent/deposits/:id/confirm';
@@ -12,19 +12,7 @@ async function serviceLosing(lost: number) {
 }
 afterEach(() => sandbox.close());
 
-// The back-off waits for this gate; each test opens it when it has seen what the pad shows meanwhile.
-const realPause = checking.pause;
-let gate: Promise<void>;
-let openGate: () => void;
-beforeEach(() => {
-  gate = new Promise((resolve) => {
-    openGate = resolve;
-  });
-  checking.pause = () => gate;
-});
-afterEach(() => {
-  checking.pause = realPause;
-});
+const backOff = heldBackOff();
 
 const NOT_CONFIRMED = notConfirmedText('deposit');
 const CENTS = 25_000;
@@ -33,14 +21,7 @@ const press = (name: string) => act(async () => fireEvent.press(topButton(name))
 const typePin = () => {
   for (const digit of sandbox.demo.pin) fireEvent.press(topButton(digit));
 };
-/** The float as the service holds it; read inside act, since the screens' own answers land meanwhile. */
-async function floatOf(session: Session): Promise<number> {
-  let cents = 0;
-  await act(async () => {
-    cents = homeSummary(await session.api.agentHome()).float?.cents ?? 0;
-  });
-  return cents;
-}
+const floatOf = async (session: Session) => (await serviceFigures(session)).float;
 
 /** The service's float is the one before the deposit less the deposit, and the home shows it: read last. */
 async function movedOnce(session: Session, before: number) {
@@ -77,7 +58,7 @@ test('a lost answer is confirmed again on the pad, which goes on as if answered;
   expect(await screen.findByText(CHECKING)).toBeTruthy();
   expect(screen.queryByText('Something went wrong. Check your connection and try again.')).toBeNull();
 
-  await act(async () => openGate());
+  await act(async () => backOff.release());
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
   expect(await screen.findByText(summary())).toBeTruthy();
   await movedOnce(app.session, float);
@@ -88,7 +69,7 @@ test('a lost answer is confirmed again on the pad, which goes on as if answered;
 test('with no answer at all the pad holds the deposit, and "Check again" finds it went through', async () => {
   await serviceLosing(3);
   const { app, float } = await depositFromHome();
-  await act(async () => openGate());
+  await act(async () => backOff.release());
   expect(await screen.findByText(NOT_CONFIRMED)).toBeTruthy();
   expect(app.routeNames()).toEqual(['AgentShell', 'DepositScreen', 'ConfirmDepositScreen', 'PinPad']);
   // The PIN stays with the pad's hold alone: not in what the app keeps of the movement, not stored.
@@ -104,7 +85,7 @@ test('with no answer at all the pad holds the deposit, and "Check again" finds i
 test('left unconfirmed, the deposit asks first before a second one and stands above the home until checked', async () => {
   await serviceLosing(3);
   const { app, float } = await depositFromHome();
-  await act(async () => openGate());
+  await act(async () => backOff.release());
   await screen.findByText(NOT_CONFIRMED);
   await press('Back');
   await press('Back');

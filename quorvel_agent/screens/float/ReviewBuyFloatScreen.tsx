@@ -1,4 +1,4 @@
-import { ApiError, floatPurchase, kes, limitRefusal } from 'quorvel_api';
+import { ApiError, type FloatPurchase, floatPurchase, kes, limitRefusal } from 'quorvel_api';
 import { ErrorText, NoteCard, PrimaryButton, palette, QvPage, qvText, showSnackBar, space } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -63,7 +63,7 @@ export function ReviewBuyFloatScreen() {
 
   function pay() {
     void run(async () => {
-      let purchase: ReturnType<typeof floatPurchase>;
+      let purchase: FloatPurchase;
       try {
         purchase = floatPurchase(await api.buyFloat(amount));
       } catch (e) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { homeSummary, kes } from 'quorvel_api';
+import { kes } from 'quorvel_api';
 import type { Session } from '../../session';
-import { renderApp, type Sandbox, startSandbox } from '../../testing';
-import { CHECKING, checking, notConfirmedText } from '../common/movement_check';
+import { heldBackOff, renderApp, type Sandbox, serviceFigures, startSandbox } from '../../testing';
+import { CHECKING, notConfirmedText } from '../common/movement_check';
 
 // The service pays each completion; its answer is dropped `lost` times before one gets through.
 const COMPLETE = 'POST /v1/agent/payouts/:id/complete';
@@ -12,17 +12,7 @@ async function serviceLosing(lost: number) {
 }
 afterEach(() => sandbox.close());
 
-const realPause = checking.pause;
-let openGate: () => void;
-beforeEach(() => {
-  const gate = new Promise<void>((resolve) => {
-    openGate = resolve;
-  });
-  checking.pause = () => gate;
-});
-afterEach(() => {
-  checking.pause = realPause;
-});
+const backOff = heldBackOff();
 
 const topButton = (name: string) => screen.getAllByRole('button', { name }).at(-1);
 const press = (name: string) => act(async () => fireEvent.press(topButton(name)));
@@ -30,14 +20,7 @@ const typePin = () => {
   for (const digit of sandbox.demo.pin) fireEvent.press(topButton(digit));
 };
 
-/** The recorded cash as the service holds it; read inside act, since the screens' answers land meanwhile. */
-async function cashOf(session: Session): Promise<number> {
-  let cents = 0;
-  await act(async () => {
-    cents = homeSummary(await session.api.agentHome()).recordedCash?.cents ?? 0;
-  });
-  return cents;
-}
+const cashOf = async (session: Session) => (await serviceFigures(session)).recordedCash;
 
 /** From the home: the first payout of the list, ticked, the PIN typed and "Confirm cash paid" pressed. */
 async function payFirst() {
@@ -64,7 +47,7 @@ test('a lost answer is completed again on the pad and opens the receipt; the cas
   await serviceLosing(1);
   const { app, cash, amount } = await payFirst();
   expect(await screen.findByText(CHECKING)).toBeTruthy();
-  await act(async () => openGate());
+  await act(async () => backOff.release());
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'PayoutReceiptScreen']));
   expect(screen.getByText('Cash paid to customer')).toBeTruthy();
   expect(await cashOf(app.session)).toBe(cash - amount);
@@ -74,7 +57,7 @@ test('a lost answer is completed again on the pad and opens the receipt; the cas
 test('a decline after a lost completion shows the refusal and stays; completing again opens the receipt', async () => {
   await serviceLosing(3);
   const { app, cash, amount } = await payFirst();
-  await act(async () => openGate());
+  await act(async () => backOff.release());
   expect(await screen.findByText(notConfirmedText('payout'))).toBeTruthy();
   await press('Back');
   await waitFor(() =>
