@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { DeviceKeys } from 'quorvel_api';
-import { palette, QvBackContext, QvSnackHost, qvTheme, useQvFonts } from 'quorvel_ui';
+import { palette, QvBackContext, QvSnackHost, qvTheme, useQvFocusRing, useQvFonts } from 'quorvel_ui';
 import { type ComponentType, type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -100,6 +100,7 @@ function warmUpSigning(): void {
  */
 export function QuorvelAgent({ loadSession = loadStoredSession }: { loadSession?: () => Promise<Session> }) {
   const fonts = useQvFonts();
+  useQvFocusRing();
   const [loading, setLoading] = useState<Loading>({ state: 'loading' });
   // Fonts that fail to load leave the system face; they never stop the start.
   const holdForFonts = fonts === 'loading' && Platform.OS !== 'web';

@@ -1,5 +1,8 @@
+export { type Focusable, useTitleFocus } from './a11y/title_focus';
+export { TOUCH_MIN, touchArea } from './a11y/touch_area';
 export { CheckBox, type CheckBoxProps } from './components/CheckBox';
 export { ChoiceChip, type ChoiceChipProps } from './components/ChoiceChip';
+export { ChoiceGroup, type ChoiceGroupProps } from './components/ChoiceGroup';
 export { ErrorText } from './components/ErrorText';
 export { FieldLabel } from './components/FieldLabel';
 export { Headline, type HeadlineProps } from './components/Headline';
@@ -44,6 +47,7 @@ export {
 export { QvSnackHost } from './snack/QvSnackHost';
 export { showSnackBar } from './snack/snack_bar';
 export { qvCalm, useQvCalm } from './theme/calm';
+export { useQvFocusRing } from './theme/focus_ring';
 export { type QvFamily, type QvFontsState, useQvFonts } from './theme/fonts';
 export { type PaletteRole, palette, withAlpha } from './theme/palette';
 export { type SpaceStep, space, type TypeStep, typeScale } from './theme/scale';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AirtimeSale } from 'quorvel_api';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
@@ -24,8 +24,7 @@ afterAll(() => {
 });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const selected = (chip: string) =>
-  screen.getByRole('button', { name: chip }).props.accessibilityState.selected;
+const selected = (chip: string) => screen.getByRole('radio', { name: chip }).props.accessibilityState.checked;
 const asTyped = (phone: string) => `0${phone.slice(3, 6)} ${phone.slice(6, 9)} ${phone.slice(9)}`;
 
 async function openSale() {
@@ -57,7 +56,7 @@ test('a chip is selected only when the amount reads exactly as its label; choosi
   expect(selected('100')).toBe(true);
   fireEvent.changeText(screen.getByLabelText('Amount'), '100.00');
   expect(['50', '100', '250', '500'].map(selected)).toEqual([false, false, false, false]);
-  press('250');
+  fireEvent.press(within(screen.getByLabelText('Quick amounts')).getByRole('radio', { name: '250' }));
   expect(screen.getByLabelText('Amount').props.value).toBe('250');
   expect(selected('250')).toBe(true);
 });

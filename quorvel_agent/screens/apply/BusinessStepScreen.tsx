@@ -1,5 +1,5 @@
 import { ApiError } from 'quorvel_api';
-import { ChoiceChip, FieldLabel, space } from 'quorvel_ui';
+import { ChoiceChip, ChoiceGroup, FieldLabel, space } from 'quorvel_ui';
 import { StyleSheet, View } from 'react-native';
 import { SessionScope } from '../../session';
 import { LabelledField } from '../common/LabelledField';
@@ -62,7 +62,7 @@ function BusinessStep({ draftKey, draft }: StepProps) {
       />
       <View style={styles.kinds}>
         <FieldLabel text="Kind of business" />
-        <View style={styles.chips}>
+        <ChoiceGroup label="Kind of business" style={styles.chips}>
           {KINDS.map((k) => (
             <ChoiceChip
               key={k.kind}
@@ -71,7 +71,7 @@ function BusinessStep({ draftKey, draft }: StepProps) {
               onPress={() => setKind(k.kind)}
             />
           ))}
-        </View>
+        </ChoiceGroup>
       </View>
     </StepPage>
   );

@@ -167,7 +167,7 @@ function PhotoRow({ icon, title, photo, takeLabel, retakeLabel, onTake }: PhotoR
         <QvIconChip icon={icon} />
         <View style={styles.photoText}>
           <Text style={qvText('body', { weight: 700 })}>{title}</Text>
-          <Text style={qvText('small', { color: photo === undefined ? palette.inkFaint : palette.brand })}>
+          <Text style={qvText('small', { color: photo === undefined ? palette.inkMuted : palette.brand })}>
             {status}
           </Text>
         </View>

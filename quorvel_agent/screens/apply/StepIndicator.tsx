@@ -6,11 +6,11 @@ const STEPS = ['Business', 'Outlet', 'People', 'Agent PIN'];
 /** Where the applicant is among the four steps: a bar per step, done and current ones in brand green. */
 export function StepIndicator({ step }: { step: 1 | 2 | 3 | 4 }) {
   return (
-    <View style={styles.wrap} accessibilityLabel={`Step ${step} of ${STEPS.length}: ${STEPS[step - 1]}`}>
+    <View style={styles.wrap}>
       <Text style={qvText('caption', { weight: 600, color: palette.brand })}>
         {`Step ${step} of ${STEPS.length} · ${STEPS[step - 1]}`}
       </Text>
-      <View style={styles.bars}>
+      <View style={styles.bars} aria-hidden>
         {STEPS.map((label, i) => (
           <View
             key={label}

@@ -77,7 +77,7 @@ async function submitApplication() {
 function fillBusiness() {
   type('Business name', 'Wanjiku Provisions');
   type('Registration number', 'BN-77120');
-  press('Shop');
+  fireEvent.press(screen.getByRole('radio', { name: 'Shop' }));
 }
 
 async function fillOutlet() {

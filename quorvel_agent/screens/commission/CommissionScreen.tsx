@@ -1,6 +1,7 @@
 import { type CommissionMonth, commissionMonth, kes } from 'quorvel_api';
 import {
   ChoiceChip,
+  ChoiceGroup,
   ErrorText,
   NoteCard,
   palette,
@@ -58,7 +59,7 @@ export function CommissionScreen() {
 
   return (
     <QvPage title="Commission records" back scroll>
-      <View style={styles.chips}>
+      <ChoiceGroup label="Month" style={styles.chips}>
         {months.map((month) => (
           <ChoiceChip
             key={month}
@@ -67,7 +68,7 @@ export function CommissionScreen() {
             onPress={() => void load(month)}
           />
         ))}
-      </View>
+      </ChoiceGroup>
       <Text style={[qvDisplay('total', { weight: 800, color: palette.brand }), styles.total]}>
         {kes(data.totalCents ?? 0)}
       </Text>
@@ -77,7 +78,9 @@ export function CommissionScreen() {
       <View style={styles.card}>
         <QvCard>
           {byType.length === 0 ? (
-            <Text style={qvText('body', { color: palette.inkFaint })}>No commission yet this month</Text>
+            <Text testID="commission-empty" style={qvText('body', { color: palette.inkFaint })}>
+              No commission yet this month
+            </Text>
           ) : (
             <View style={styles.kinds}>
               {byType.map(({ type, count, cents }, i) => {
@@ -86,7 +89,7 @@ export function CommissionScreen() {
                   <View key={i} style={styles.kind}>
                     <View style={styles.kindText}>
                       <Text style={qvText('strong', { weight: 700 })}>{KIND_LABELS.get(type) ?? type}</Text>
-                      <Text style={qvText('note', { color: palette.inkFaint })}>
+                      <Text style={qvText('note', { color: palette.inkMuted })}>
                         {`${count} transactions`}
                       </Text>
                     </View>

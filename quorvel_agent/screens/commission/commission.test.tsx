@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { HttpClient, JsonMap } from 'quorvel_api';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
@@ -60,9 +60,10 @@ afterAll(() => {
   clock.now = realNow;
 });
 
-const chips = () =>
-  screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
-const chip = (name: string) => screen.getByRole('button', { name });
+// The month chips are the radio buttons of one group; the shown month's is the checked one.
+const chips = () => within(screen.getByLabelText('Month')).getAllByRole('radio');
+const chip = (name: string) => screen.getByRole('radio', { name });
+const checked = () => screen.getByRole('radio', { checked: true }).props.accessibilityLabel;
 const tap = (name: string) => act(async () => fireEvent.press(chip(name)));
 
 const DECEMBER = {
@@ -81,7 +82,7 @@ test('on the first of January in East Africa, before any answer: Jan, Dec, Nov a
   // 22:00 UTC on 31 December is already 1 January in Nairobi.
   const pending = await open('2024-12-31T22:00:00Z');
   expect(chips().map((c) => c.props.accessibilityLabel)).toEqual(['Jan', 'Dec', 'Nov']);
-  expect(chip('Jan').props.accessibilityState.selected).toBe(true);
+  expect(checked()).toBe('Jan');
   expect(screen.getByText('KSh 0.00')).toBeTruthy();
   expect(screen.getByText('Jan so far · 0 transactions')).toBeTruthy();
   expect(screen.getByText('No commission yet this month')).toBeTruthy();
@@ -99,8 +100,8 @@ test('an earlier month shows without " so far", known kinds by label and others 
   await tap('Dec');
   expect(pending[1].month).toBe('2024-12');
   await pending[1].answer(200, DECEMBER);
-  expect(chip('Dec').props.accessibilityState.selected).toBe(true);
-  expect(chip('Jan').props.accessibilityState.selected).toBe(false);
+  expect(checked()).toBe('Dec');
+  expect(chip('Jan')).not.toBeChecked();
   expect(screen.getByText('KSh 12,345.50')).toBeTruthy();
   expect(screen.getByText('Dec · 9 transactions')).toBeTruthy();
   expect(screen.getByText('Cash-in')).toBeTruthy();
@@ -117,7 +118,7 @@ test('a failed load keeps the last figures and shows the error', async () => {
   await pending[1].answer(503, { code: 'UNAVAILABLE', message: 'Commission records are resting.' });
   expect(screen.getByText('Commission records are resting.')).toBeTruthy();
   expect(screen.getByText('KSh 12,345.50')).toBeTruthy();
-  expect(chip('Dec').props.accessibilityState.selected).toBe(true);
+  expect(checked()).toBe('Dec');
 });
 
 test('only the answer for the last chip tapped shows', async () => {

@@ -1,5 +1,5 @@
-import { ChoiceChip, space } from 'quorvel_ui';
-import { StyleSheet, View } from 'react-native';
+import { ChoiceChip, ChoiceGroup, space } from 'quorvel_ui';
+import { StyleSheet } from 'react-native';
 
 /**
  * One-tap amounts above an amount field. A chip is selected while the field reads exactly as its label;
@@ -15,7 +15,7 @@ export function AmountChoices({
   onChoose: (choice: string) => void;
 }) {
   return (
-    <View style={styles.row}>
+    <ChoiceGroup label="Quick amounts" style={styles.row}>
       {choices.map((choice) => (
         <ChoiceChip
           key={choice}
@@ -24,7 +24,7 @@ export function AmountChoices({
           onPress={() => onChoose(choice)}
         />
       ))}
-    </View>
+    </ChoiceGroup>
   );
 }
 

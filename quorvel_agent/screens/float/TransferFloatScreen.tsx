@@ -1,6 +1,7 @@
 import { ApiError, kes, type Outlet, outletList, parseCents } from 'quorvel_api';
 import {
   AmountField,
+  ChoiceGroup,
   ErrorText,
   FieldLabel,
   Lead,
@@ -106,7 +107,7 @@ export function TransferFloatScreen() {
       {from !== undefined ? (
         <PersonCard name={from.name} subtitle={`Float ${kes(from.float.cents)}`} />
       ) : (
-        <Text style={qvText('detail', { color: palette.inkFaint })}>
+        <Text style={qvText('detail', { color: palette.inkMuted })}>
           {outlets === undefined ? 'Loading outlets…' : ''}
         </Text>
       )}
@@ -116,7 +117,7 @@ export function TransferFloatScreen() {
       {outlets !== undefined && others.length === 0 ? (
         <Lead text="Your business has no other outlet to send float to." />
       ) : null}
-      <View style={styles.list}>
+      <ChoiceGroup label="Send to" style={styles.list}>
         {others.map((o) => (
           <PersonCard
             key={o.id}
@@ -126,7 +127,7 @@ export function TransferFloatScreen() {
             onPress={() => setToId(o.id)}
           />
         ))}
-      </View>
+      </ChoiceGroup>
       <View style={styles.gap}>
         <FieldLabel text="Amount" />
       </View>

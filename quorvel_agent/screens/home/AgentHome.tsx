@@ -2,6 +2,7 @@ import { ApiError, type HomeSummary, homeSummary, kes } from 'quorvel_api';
 import {
   ErrorText,
   EyeToggle,
+  type Focusable,
   initials,
   palette,
   QvCard,
@@ -13,13 +14,15 @@ import {
   ServiceTile,
   space,
   TextLink,
+  touchArea,
   useQvInsets,
+  useTitleFocus,
   WalletFigure,
   WalletSurface,
   withAlpha,
 } from 'quorvel_ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { useUnconfirmed, useUnconfirmedCheck } from '../common/unconfirmed_check';
@@ -28,6 +31,8 @@ import { type ServiceOpener, showNextRelease } from './open_service';
 import { UnconfirmedBanner } from './UnconfirmedBanner';
 
 const NO_FIGURE = 'KSh —';
+/** Holds a line's height while its text is not known yet, so that nothing moves when it comes. */
+const NO_LINE = '\u00A0';
 
 const SERVICES = [
   { label: 'Deposit\ncash', icon: 'arrow-down', screen: 'DepositScreen' },
@@ -84,84 +89,108 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
     void load();
   }, [load, reloads, unconfirmed]);
 
+  // The outlet's name is the home's title: where the focus starts once it is known.
+  const outlet = summary?.outlet ?? '';
+  const titleRef = useRef<Text & Focusable>(null);
+  useTitleFocus(titleRef, outlet !== '');
+
   const recordedCash = summary?.recordedCash?.cents;
   const completed = (summary?.today?.deposits ?? 0) + (summary?.today?.payouts ?? 0);
 
   return (
-    <QvRefreshScroll
-      onRefresh={load}
-      style={styles.list}
-      contentContainerStyle={[styles.content, { paddingTop: space.lg + insets.top }]}
-    >
-      <View style={styles.column}>
-        <View style={styles.header}>
-          <QvLogo />
-          <Text style={[qvText('caption', { weight: 800, color: palette.brand, spacing: 1.2 }), styles.grow]}>
-            AGENT
-          </Text>
-          <QvIcon name="bell-outline" size={24} color={palette.ink} />
-          <View style={styles.avatar}>
-            <Text style={qvText('note', { weight: 700, color: palette.brand })}>
-              {initials(summary?.operator ?? '')}
+    <View role="main" style={styles.list}>
+      <QvRefreshScroll
+        onRefresh={load}
+        style={styles.list}
+        contentContainerStyle={[styles.content, { paddingTop: space.lg + insets.top }]}
+      >
+        <View style={styles.column}>
+          <View style={styles.header}>
+            <QvLogo />
+            <Text
+              style={[qvText('caption', { weight: 800, color: palette.brand, spacing: 1.2 }), styles.grow]}
+            >
+              AGENT
+            </Text>
+            <QvIcon name="bell-outline" size={24} color={palette.ink} aria-hidden />
+            <View style={styles.avatar}>
+              <Text style={qvText('note', { weight: 700, color: palette.brand })}>
+                {initials(summary?.operator ?? '')}
+              </Text>
+            </View>
+          </View>
+
+          <View>
+            <Text
+              ref={titleRef}
+              accessibilityRole={outlet === '' ? undefined : 'header'}
+              aria-hidden={outlet === ''}
+              {...FOCUS_TARGET}
+              style={qvDisplay('display', { weight: 800 })}
+            >
+              {outlet === '' ? NO_LINE : outlet}
+            </Text>
+            <Text aria-hidden={!summary} style={qvText('note', { color: palette.inkMuted })}>
+              {summary ? `Agent ${summary.agentNo ?? ''} · Open for service` : NO_LINE}
             </Text>
           </View>
-        </View>
 
-        <View>
-          <Text style={qvDisplay('display', { weight: 800 })}>{summary?.outlet ?? ''}</Text>
-          <Text style={qvText('note', { color: palette.inkMuted })}>
-            {summary ? `Agent ${summary.agentNo ?? ''} · Open for service` : ''}
-          </Text>
-        </View>
+          {unconfirmed.map((movement) => (
+            <UnconfirmedBanner key={session.unconfirmed.keyOf(movement)} movement={movement} {...check} />
+          ))}
+          <_FloatCard
+            figure={money(summary?.float?.cents)}
+            hidden={hidden}
+            onToggle={() => setHidden((h) => !h)}
+          />
+          <ErrorText message={error} />
 
-        {unconfirmed.map((movement) => (
-          <UnconfirmedBanner key={session.unconfirmed.keyOf(movement)} movement={movement} {...check} />
-        ))}
-        <_FloatCard
-          figure={money(summary?.float?.cents)}
-          hidden={hidden}
-          onToggle={() => setHidden((h) => !h)}
-        />
-        <ErrorText message={error} />
-
-        <QvCard>
-          <View style={styles.row}>
-            <View style={styles.grow}>
-              <Text style={qvText('note', { color: palette.inkMuted })}>Recorded cash</Text>
-              <Text style={qvText('title', { weight: 700 })}>{money(recordedCash)}</Text>
-            </View>
-            <TextLink
-              label="Update"
-              onPress={
-                recordedCash === undefined
-                  ? undefined
-                  : () => open('CashCountScreen', { cents: recordedCash })
-              }
-            />
-          </View>
-        </QvCard>
-
-        <QvCard padding={8}>
-          <View style={styles.grid}>
-            {SERVICES.map((service) => (
-              <View key={service.screen} style={styles.cell}>
-                <ServiceTile icon={service.icon} label={service.label} onPress={() => open(service.screen)} />
+          <QvCard>
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                <Text style={qvText('note', { color: palette.inkMuted })}>Recorded cash</Text>
+                <Text style={qvText('title', { weight: 700 })}>{money(recordedCash)}</Text>
               </View>
-            ))}
-          </View>
-        </QvCard>
+              <TextLink
+                label="Update"
+                onPress={
+                  recordedCash === undefined
+                    ? undefined
+                    : () => open('CashCountScreen', { cents: recordedCash })
+                }
+              />
+            </View>
+          </QvCard>
 
-        <View style={styles.today}>
-          <QvIcon name="chart-bar" size={22} color={palette.brand} />
-          <View>
-            <Text style={qvText('note', { color: palette.inkMuted })}>Today at your outlet</Text>
-            <Text style={qvText('strong', { weight: 700 })}>{`${completed} completed transactions`}</Text>
+          <QvCard padding={8}>
+            <View style={styles.grid}>
+              {SERVICES.map((service) => (
+                <View key={service.screen} style={styles.cell}>
+                  <ServiceTile
+                    icon={service.icon}
+                    label={service.label}
+                    onPress={() => open(service.screen)}
+                  />
+                </View>
+              ))}
+            </View>
+          </QvCard>
+
+          <View style={styles.today}>
+            <QvIcon name="chart-bar" size={22} color={palette.brand} aria-hidden />
+            <View>
+              <Text style={qvText('note', { color: palette.inkMuted })}>Today at your outlet</Text>
+              <Text style={qvText('strong', { weight: 700 })}>{`${completed} completed transactions`}</Text>
+            </View>
           </View>
         </View>
-      </View>
-    </QvRefreshScroll>
+      </QvRefreshScroll>
+    </View>
   );
 }
+
+/** In the browser the title takes the focus from the script, never from the Tab key. */
+const FOCUS_TARGET: object = Platform.OS === 'web' ? { tabIndex: -1 } : {};
 
 /** The float on the dark wallet card, with the eye that masks it and the statement link. */
 function _FloatCard({ figure, hidden, onToggle }: { figure: string; hidden: boolean; onToggle: () => void }) {
@@ -181,7 +210,7 @@ function _FloatCard({ figure, hidden, onToggle }: { figure: string; hidden: bool
         accessibilityRole="button"
         accessibilityLabel="View statement"
         onPress={showNextRelease}
-        style={styles.row}
+        style={[styles.row, touchArea(STATEMENT_ROW)]}
       >
         <QvIcon name="receipt-outline" size={20} color={palette.lime} />
         <Text style={[qvText('body', { weight: 600, color: palette.surface }), styles.grow]}>
@@ -192,6 +221,9 @@ function _FloatCard({ figure, hidden, onToggle }: { figure: string; hidden: bool
     </WalletSurface>
   );
 }
+
+/** The statement row as drawn: its 20 icon beside a line of body text. */
+const STATEMENT_ROW = 21;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -55,11 +55,15 @@ test('before any answer every figure has its fallback', async () => {
   expect(screen.getByText('0 completed transactions')).toBeTruthy();
   expect(screen.getByText('?')).toBeTruthy();
   expect(screen.queryByText(/Open for service/)).toBeNull();
+  // The outlet and agent lines keep their height, each holding a blank line that screen readers skip.
+  expect(screen.getAllByText('\u00A0', { includeHiddenElements: true })).toHaveLength(2);
+  expect(screen.queryAllByText('\u00A0')).toHaveLength(0);
+  expect(screen.queryByRole('header')).toBeNull();
 });
 
 test('a summary fills the home', async () => {
   await openShell([ok(SUMMARY)]);
-  expect(await screen.findByText('Kariakor Stores')).toBeTruthy();
+  expect(await screen.findByRole('header', { name: 'Kariakor Stores' })).toBeTruthy();
   expect(screen.getByText('Agent 100245 · Open for service')).toBeTruthy();
   expect(screen.getByText('GM')).toBeTruthy();
   expect(screen.getByText('KSh 50,000.00')).toBeTruthy();

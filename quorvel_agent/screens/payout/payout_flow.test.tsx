@@ -32,7 +32,7 @@ async function completeFirstPayout() {
   const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
   await screen.findByRole('button', { name: 'Withdraw cash' });
   await press('Withdraw cash');
-  const row = (await screen.findAllByRole('button', { name: /, KSh [\d,.]+ · / }))[0];
+  const row = (await screen.findAllByRole('button', { name: /^KSh [\d,.]+ · / }))[0];
   await act(async () => fireEvent.press(row));
   fireEvent.press(await screen.findByText(/^I have handed KSh [\d,]+ in cash to this customer\.$/));
   await press('Confirm cash paid');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { HttpClient, JsonMap } from 'quorvel_api';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
@@ -39,8 +39,8 @@ async function listingSession(items: JsonMap[]) {
   return Session.load(new MemoryStore(), { baseUrl: 'http://127.0.0.1:9', http });
 }
 
-// The payout rows: their labels read "name, KSh … · reference".
-const rows = () => screen.queryAllByRole('button', { name: /, KSh [\d,.]+ · / });
+// The payout rows: buttons named by their subtitle, "KSh … · reference".
+const rows = () => screen.queryAllByRole('button', { name: /^KSh [\d,.]+ · / });
 
 test('empty lists show the note; a first load that fails shows only the error', async () => {
   renderScreen('PayoutsScreen', undefined, { session: await listingSession([]) });
@@ -66,7 +66,8 @@ test('a row shows amount, reference and the in-progress mark; a nameless custome
   // Both lists answer with the same two items: started ones first, then the waiting ones.
   expect(await screen.findAllByText('KSh 2,500.00 · W-PAYOUT_IN_PROGRESS · in progress')).toHaveLength(2);
   expect(screen.getAllByText('KSh 2,500.00 · W-RESERVED')).toHaveLength(2);
-  expect(screen.getAllByText('?')).toHaveLength(2);
+  // The initials are drawn for the eye alone; screen readers hear the name.
+  expect(screen.getAllByText('?', { includeHiddenElements: true })).toHaveLength(2);
 });
 
 test('a double tap on a row starts one payout and opens one completion screen', async () => {
@@ -85,8 +86,8 @@ test('declining with the service out of reach goes back to the list, where the p
   const { session, paths } = await payoutSession((path) => path.endsWith('/decline'));
   const app = renderScreen('PayoutsScreen', undefined, { session });
   await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-  const label: string = rows()[0].props.accessibilityLabel;
-  const reference = label.split(' · ')[1];
+  const subtitle: string = within(rows()[0]).getByTestId('person-subtitle').props.children;
+  const reference = subtitle.split(' · ')[1];
   expect(reference).toMatch(/^\w+$/);
   await act(async () => fireEvent.press(rows()[0]));
   await waitFor(() => expect(app.routeNames()).toEqual(['PayoutsScreen', 'CompletePayoutScreen']));

@@ -1,4 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { a11yState } from '../a11y/a11y_state';
+import { spacePresses } from '../a11y/space_press';
+import { touchArea } from '../a11y/touch_area';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
 import { QvIcon } from './QvIcon';
@@ -11,24 +14,31 @@ export interface CheckBoxProps {
 
 /** A check box, with its label beside it when given; the whole row toggles. */
 export function CheckBox({ checked, onChange, label }: CheckBoxProps) {
+  const toggle = () => onChange(!checked);
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      aria-checked={checked}
-      onPress={() => onChange(!checked)}
-      hitSlop={6}
-      style={styles.row}
+      {...a11yState({ checked })}
+      {...spacePresses(toggle)}
+      onPress={toggle}
+      style={styles.press}
     >
-      <View style={[styles.box, checked && styles.checked]}>
-        {checked ? <QvIcon name="check" size={16} color={palette.surface} /> : null}
+      <View style={styles.row}>
+        <View style={[styles.box, checked && styles.checked]}>
+          {checked ? <QvIcon name="check" size={16} color={palette.surface} /> : null}
+        </View>
+        {label ? <Text style={[qvText('body'), styles.label]}>{label}</Text> : null}
       </View>
-      {label ? <Text style={[qvText('body'), styles.label]}>{label}</Text> : null}
     </Pressable>
   );
 }
 
+/** The drawn row at its least: the 22-high box with 4 above and below. */
+const DRAWN_HEIGHT = 30;
+
 const styles = StyleSheet.create({
+  press: touchArea(DRAWN_HEIGHT),
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
   box: {
     width: 22,

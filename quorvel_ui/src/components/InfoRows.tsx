@@ -22,7 +22,10 @@ export function InfoRows({ rows }: { rows: (InfoRow | null)[] }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional and never reordered
             <View key={i} style={styles.row}>
               <Text style={[qvText('detail', { color: palette.inkMuted }), styles.label]}>{row.label}</Text>
-              <Text style={[qvText('body', { weight: 700, color: row.color ?? palette.ink }), styles.value]}>
+              <Text
+                testID="info-value"
+                style={[qvText('body', { weight: 700, color: row.color ?? palette.ink }), styles.value]}
+              >
                 {row.value}
               </Text>
             </View>

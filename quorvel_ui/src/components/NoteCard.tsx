@@ -10,7 +10,12 @@ export function NoteCard({ text, tone = 'mint' }: { text: string; tone?: NoteTon
   const amber = tone === 'amber';
   return (
     <View style={[styles.card, { backgroundColor: amber ? palette.amberSoft : palette.mint }]}>
-      <QvIcon name="shield-check-outline" size={20} color={amber ? palette.amber : palette.brand} />
+      <QvIcon
+        name="shield-check-outline"
+        size={20}
+        color={amber ? palette.amber : palette.brand}
+        aria-hidden
+      />
       <Text style={[qvText('note', { color: palette.inkMuted, height: 1.4 }), styles.text]}>{text}</Text>
     </View>
   );

@@ -1,4 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { a11yState } from '../a11y/a11y_state';
+import { spacePresses } from '../a11y/space_press';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
 import { initials } from './initials';
@@ -12,31 +14,37 @@ export interface PersonCardProps {
   onPress?: () => void;
 }
 
-/** A card row for a person: initials avatar, name over subtitle, selection mark or chevron. */
+/**
+ * A card row for a person: initials avatar, name over subtitle, selection mark or chevron. Pressable with
+ * a `selected` state it is one radio button of the `ChoiceGroup` around it; without one, a button. Either
+ * is named by what it shows, the name then the subtitle, so that a voice naming what is seen finds it.
+ */
 export function PersonCard({ name, subtitle, selected, chevron, onPress }: PersonCardProps) {
   const content = (
     <>
-      <View style={styles.avatar}>
+      {/* The initials repeat the name: screen readers hear the name alone. */}
+      <View style={styles.avatar} aria-hidden>
         <Text style={qvText('strong', { weight: 700, color: palette.brand })}>{initials(name)}</Text>
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={qvText('strong', { weight: 700 })}>
+        <Text testID="person-name" numberOfLines={1} style={qvText('strong', { weight: 700 })}>
           {name}
         </Text>
-        <Text numberOfLines={1} style={qvText('note', { color: palette.inkFaint })}>
+        <Text testID="person-subtitle" numberOfLines={1} style={qvText('note', { color: palette.inkFaint })}>
           {subtitle}
         </Text>
       </View>
-      {selected ? <QvIcon name="check-circle" size={22} color={palette.brand} /> : null}
-      {chevron ? <QvIcon name="chevron-right" size={22} color={palette.inkFaint} /> : null}
+      {selected ? <QvIcon name="check-circle" size={22} color={palette.brand} aria-hidden /> : null}
+      {chevron ? <QvIcon name="chevron-right" size={22} color={palette.inkFaint} aria-hidden /> : null}
     </>
   );
   if (!onPress) return <View style={styles.card}>{content}</View>;
+  const choice = selected !== undefined;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${name}, ${subtitle}`}
-      aria-selected={!!selected}
+      accessibilityRole={choice ? 'radio' : 'button'}
+      {...(choice ? a11yState({ checked: selected }) : null)}
+      {...(choice ? spacePresses(onPress) : null)}
       onPress={onPress}
       android_ripple={{ color: palette.mintDeep }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

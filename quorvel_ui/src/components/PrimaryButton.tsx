@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { a11yState } from '../a11y/a11y_state';
 import type { QvIconName } from '../icons';
+import { usePrimaryAction } from '../page/primary_action';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
 import { buttonFrame } from './button_frame';
@@ -13,26 +15,29 @@ export interface PrimaryButtonProps {
   busy?: boolean;
 }
 
-/** The full-width filled action of a screen. */
+/** The full-width filled action of a screen; in a page's footer, also what Enter runs on that page. */
 export function PrimaryButton({ label, onPress, icon, busy }: PrimaryButtonProps) {
   const disabled = !onPress || !!busy;
+  usePrimaryAction(disabled ? undefined : onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-busy={!!busy}
+      {...a11yState({ disabled, busy: !!busy })}
       disabled={disabled}
       onPress={onPress}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
       style={({ pressed }) => [
         buttonFrame.base,
         buttonFrame.primary,
-        disabled && buttonFrame.disabled,
+        // A busy button keeps its full green: the white spinner on the faded one could hardly be seen.
+        disabled && !busy && buttonFrame.disabled,
         pressed && buttonFrame.pressed,
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={palette.surface} />
+        // Screen readers hear the button's busy state; the spinner is for the eye.
+        <ActivityIndicator size="small" color={palette.surface} aria-hidden />
       ) : (
         <View style={buttonFrame.content}>
           {icon ? <QvIcon name={icon} size={20} color={palette.lime} /> : null}

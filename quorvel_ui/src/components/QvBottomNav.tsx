@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { a11yState } from '../a11y/a11y_state';
+import { spacePresses } from '../a11y/space_press';
 import type { QvIconName } from '../icons';
 import { useQvInsets } from '../page/insets';
 import { QvFocusContext } from '../page/qv_focus_context';
@@ -36,19 +38,29 @@ export function QvBottomNav({ current, onPress, items }: QvBottomNavProps) {
     if (!focused || height === 0) return;
     return liftSnackBar(height + RAISED_OVERHANG);
   }, [focused, height]);
+  const slot = { left: `${(100 * CENTRE) / items.length}%`, width: `${100 / items.length}%` } as const;
   return (
     <View
-      accessibilityRole="tablist"
+      role="navigation"
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}
     >
-      {items.map((item, i) =>
-        i === CENTRE ? (
-          <CentreItem key={item.label} item={item} onPress={() => onPress(i)} />
-        ) : (
-          <TabItem key={item.label} item={item} current={i === current} onPress={() => onPress(i)} />
-        ),
-      )}
+      {/* The tabs are one tab list; the raised action is a button of its own, drawn over the list's
+          middle place rather than inside the list. */}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {items.map((item, i) =>
+          i === CENTRE ? (
+            <View key={item.label} style={styles.item} />
+          ) : (
+            <TabItem key={item.label} item={item} current={i === current} onPress={() => onPress(i)} />
+          ),
+        )}
+      </View>
+      {items[CENTRE] ? (
+        <View style={[styles.centre, slot, { bottom: 8 + insets.bottom }]}>
+          <CentreItem item={items[CENTRE]} onPress={() => onPress(CENTRE)} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -67,16 +79,18 @@ function TabItem({ item, current, onPress }: { item: QvNavItem; current: boolean
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={item.label}
-      aria-selected={current}
+      {...a11yState({ selected: current })}
+      {...spacePresses(onPress)}
       onPress={onPress}
       style={styles.item}
     >
       <View style={styles.pill}>
         {/* The tint fades rather than changing colour, so the fade can run on the native driver. */}
         <Animated.View style={[StyleSheet.absoluteFill, styles.pillTint, { opacity: on }]} />
-        <QvIcon name={item.icon} size={22} color={current ? palette.brand : palette.inkFaint} />
+        <QvIcon name={item.icon} size={22} color={current ? palette.brand : palette.inkFaint} aria-hidden />
       </View>
       <Text
+        testID="nav-label"
         numberOfLines={1}
         style={qvText('tab', {
           weight: current ? 700 : 500,
@@ -95,7 +109,7 @@ function CentreItem({ item, onPress }: { item: QvNavItem; onPress: () => void })
       accessibilityRole="button"
       accessibilityLabel={item.label}
       onPress={onPress}
-      style={styles.item}
+      style={styles.centreItem}
     >
       <View style={styles.raisedShadow}>
         <LinearGradient
@@ -107,7 +121,11 @@ function CentreItem({ item, onPress }: { item: QvNavItem; onPress: () => void })
           <QvIcon name={item.icon} size={28} color={palette.surface} />
         </LinearGradient>
       </View>
-      <Text numberOfLines={1} style={qvText('tab', { weight: 500, color: palette.inkFaint })}>
+      <Text
+        testID="nav-label"
+        numberOfLines={1}
+        style={qvText('tab', { weight: 500, color: palette.inkFaint })}
+      >
         {item.label}
       </Text>
     </Pressable>
@@ -116,9 +134,8 @@ function CentreItem({ item, onPress }: { item: QvNavItem; onPress: () => void })
 
 const RAISED = 56;
 const BAR_TOP_PADDING = 8;
-const RAISED_MARGIN = -28;
 /** How far the raised centre button stands out above the bar's top edge. */
-const RAISED_OVERHANG = -RAISED_MARGIN - BAR_TOP_PADDING;
+const RAISED_OVERHANG = RAISED / 2 - BAR_TOP_PADDING;
 
 const styles = StyleSheet.create({
   bar: {
@@ -129,11 +146,15 @@ const styles = StyleSheet.create({
     borderTopColor: palette.line,
     paddingTop: BAR_TOP_PADDING,
   },
+  tabs: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
   item: { flex: 1, alignItems: 'center', gap: 4 },
+  // Bottom-aligned with the tabs, the raised button stands out above the bar; the press takes all of it,
+  // not only what lies inside the bar.
+  centre: { position: 'absolute' },
+  centreItem: { alignItems: 'center', gap: 4 },
   pill: { paddingHorizontal: 16, paddingVertical: 4, borderRadius: 16, overflow: 'hidden' },
   pillTint: { backgroundColor: palette.mintDeep },
   raisedShadow: {
-    marginTop: RAISED_MARGIN,
     width: RAISED,
     height: RAISED,
     borderRadius: RAISED / 2,

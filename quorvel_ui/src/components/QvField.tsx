@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+import { useFieldSubmit } from '../a11y/field_submit';
 import type { QvIconName } from '../icons';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
@@ -36,6 +37,7 @@ export function QvField({
   label,
 }: QvFieldProps) {
   const [focused, setFocused] = useState(false);
+  const submitOnEnter = useFieldSubmit();
   return (
     <View style={[styles.box, readOnly && styles.readOnly, focused && styles.focused]}>
       {icon ? <QvIcon name={icon} size={20} color={palette.brand} /> : null}
@@ -47,6 +49,7 @@ export function QvField({
         placeholderTextColor={palette.inkFaint}
         keyboardType={keyboardTypes[keyboard]}
         editable={!readOnly}
+        {...submitOnEnter}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         autoCorrect={false}
@@ -72,5 +75,6 @@ const styles = StyleSheet.create({
   },
   readOnly: { backgroundColor: palette.page },
   focused: { borderColor: palette.brand },
-  input: { flex: 1, paddingVertical: 12, outlineStyle: 'none' } as object,
+  // The entry fills the box's height, so a press anywhere above or below the text still reaches it.
+  input: { flex: 1, alignSelf: 'stretch', paddingVertical: 12, outlineStyle: 'none' } as object,
 });

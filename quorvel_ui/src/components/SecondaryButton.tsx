@@ -1,4 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
+import { a11yState } from '../a11y/a11y_state';
 import type { QvIconName } from '../icons';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
@@ -18,6 +19,7 @@ export function SecondaryButton({ label, onPress, icon }: SecondaryButtonProps) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       android_ripple={{ color: palette.mintDeep }}

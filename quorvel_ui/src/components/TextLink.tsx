@@ -1,4 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { a11yState } from '../a11y/a11y_state';
+import { touchArea } from '../a11y/touch_area';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
 import { buttonFrame } from './button_frame';
@@ -18,18 +20,27 @@ export function TextLink({ label, onPress }: TextLinkProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={8}
       style={({ pressed }) => [styles.link, pressed && buttonFrame.pressed]}
     >
-      <Text style={qvText('body', { weight: 700, color: disabled ? palette.inkFaint : palette.brand })}>
+      <Text
+        style={[
+          qvText('body', { weight: 700, color: disabled ? palette.inkFaint : palette.brand }),
+          styles.text,
+        ]}
+      >
         {label}
       </Text>
     </Pressable>
   );
 }
 
+/** The drawn link: one line of body text (18 high) with 4 above and below. */
+const DRAWN_HEIGHT = 26;
+
 const styles = StyleSheet.create({
-  link: { paddingVertical: 4 },
+  link: touchArea(DRAWN_HEIGHT),
+  text: { paddingVertical: 4 },
 });

@@ -12,7 +12,9 @@ export function AmountPanel({ text }: { text: string }) {
   return (
     <QvCard>
       <View style={styles.row}>
-        <Text style={[currencyStyle, amountRowStyles.currency]}>KSh</Text>
+        <Text testID="currency-prefix" style={[currencyStyle, amountRowStyles.currency]}>
+          KSh
+        </Text>
         <Text style={[amountStyle, styles.amount, { color: empty ? palette.inkFaint : palette.ink }]}>
           {empty ? '0.00' : text}
         </Text>

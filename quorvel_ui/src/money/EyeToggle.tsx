@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { TOUCH_MIN } from '../a11y/touch_area';
 import { QvIcon } from '../components/QvIcon';
 import { useQvCalm } from '../theme/calm';
 import { nativeDriver } from '../theme/motion';
@@ -32,13 +33,7 @@ export function EyeToggle({ hidden, onToggle }: EyeToggleProps) {
   }, [hidden]);
   const label = hidden ? 'Show balance' : 'Hide balance';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onToggle}
-      hitSlop={8}
-      style={styles.button}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onToggle} style={styles.button}>
       <Animated.View style={{ opacity: fade }}>
         <QvIcon
           name={hidden ? 'eye-off-outline' : 'eye-outline'}
@@ -50,6 +45,16 @@ export function EyeToggle({ hidden, onToggle }: EyeToggleProps) {
   );
 }
 
+/** The room the button takes in its row. */
+const PLACE = 40;
+
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  // Takes the place of a 40-wide button, the press reaching 4 beyond it on every side.
+  button: {
+    width: TOUCH_MIN,
+    height: TOUCH_MIN,
+    margin: (PLACE - TOUCH_MIN) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,12 +1,19 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useContext } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { a11yState } from '../a11y/a11y_state';
+import { keypadKey } from '../a11y/keypad_key';
+import { useWebKey } from '../a11y/web_key';
 import { QvIcon } from '../components/QvIcon';
+import { usePageSubmit } from '../page/primary_action';
+import { QvFocusContext } from '../page/qv_focus_context';
 import { palette } from '../theme/palette';
 import { qvDisplay } from '../theme/typography';
 
 export interface KeypadProps {
   onDigit: (digit: string) => void;
   onDelete: () => void;
+  /** While set, no key takes a press (a confirmation is on its way). */
+  disabled?: boolean;
 }
 
 const ROWS = [
@@ -15,21 +22,36 @@ const ROWS = [
   ['7', '8', '9'],
 ];
 
-/** The on-screen digit keys: 1-9 in rows of three, then 0 with the delete key beside it. */
-export function Keypad({ onDigit, onDelete }: KeypadProps) {
+/**
+ * The on-screen digit keys: 1-9 in rows of three, then 0 with the delete key beside it. In the browser
+ * the computer's keyboard works it too while its screen is in front and no field has the focus: digits,
+ * Backspace, and Enter for the page's primary button. There the keypad is one stop of the Tab key, its
+ * keys none, so that Enter always confirms rather than pressing the key last clicked.
+ */
+export function Keypad({ onDigit, onDelete, disabled = false }: KeypadProps) {
+  const inFront = useContext(QvFocusContext);
+  const submit = usePageSubmit();
+  useWebKey((press) => {
+    const action = keypadKey(press);
+    if (action === undefined) return false;
+    if (action === 'delete') onDelete();
+    else if (action === 'enter') submit();
+    else onDigit(action.digit);
+    return true;
+  }, inFront && !disabled);
   return (
-    <View style={styles.pad}>
+    <View {...WEB_PAD} style={styles.pad}>
       {ROWS.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map((d) => (
-            <DigitKey key={d} digit={d} onDigit={onDigit} />
+            <DigitKey key={d} digit={d} onDigit={onDigit} disabled={disabled} />
           ))}
         </View>
       ))}
       <View style={styles.row}>
         <View style={styles.key} />
-        <DigitKey digit="0" onDigit={onDigit} />
-        <Key label="Delete" onPress={onDelete}>
+        <DigitKey digit="0" onDigit={onDigit} disabled={disabled} />
+        <Key label="Delete" onPress={onDelete} disabled={disabled}>
           <QvIcon name="chevron-left" size={30} color={palette.ink} />
         </Key>
       </View>
@@ -37,9 +59,17 @@ export function Keypad({ onDigit, onDelete }: KeypadProps) {
   );
 }
 
-function DigitKey({ digit, onDigit }: { digit: string; onDigit: (d: string) => void }) {
+function DigitKey({
+  digit,
+  onDigit,
+  disabled,
+}: {
+  digit: string;
+  onDigit: (d: string) => void;
+  disabled: boolean;
+}) {
   return (
-    <Key label={digit} onPress={() => onDigit(digit)}>
+    <Key label={digit} onPress={() => onDigit(digit)} disabled={disabled}>
       {/* The keys keep their size, so the digits may grow only so far with the system text size. */}
       <Text maxFontSizeMultiplier={1.4} style={qvDisplay('keypad', { weight: 600 })}>
         {digit}
@@ -48,19 +78,35 @@ function DigitKey({ digit, onDigit }: { digit: string; onDigit: (d: string) => v
   );
 }
 
-function Key({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+interface KeyProps {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  children: ReactNode;
+}
+
+function Key({ label, onPress, disabled, children }: KeyProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...a11yState({ disabled })}
+      {...WEB_KEY}
+      disabled={disabled}
       onPress={onPress}
       android_ripple={{ color: palette.mintDeep, borderless: true, radius: KEY / 2 }}
-      style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.key, pressed && styles.pressed, disabled && styles.disabled]}
     >
       {children}
     </Pressable>
   );
 }
+
+const web = Platform.OS === 'web';
+/** The keypad as one stop of the Tab key, named for screen readers. */
+const WEB_PAD: object = web ? { role: 'group', 'aria-label': 'PIN keypad', tabIndex: 0 } : {};
+/** A key outside the Tab order that leaves the focus where it was when clicked. */
+const WEB_KEY: object = web ? { tabIndex: -1, onMouseDown: (e: Event) => e.preventDefault() } : {};
 
 const KEY = 68;
 
@@ -69,4 +115,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   key: { width: KEY, height: KEY, borderRadius: KEY / 2, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: palette.mintDeep },
+  disabled: { opacity: 0.4 },
 });

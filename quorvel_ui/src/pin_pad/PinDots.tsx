@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { nativeDriver } from '../theme/motion';
 import { palette } from '../theme/palette';
 
@@ -8,18 +8,26 @@ export interface PinDotsProps {
   length?: number;
 }
 
-/** One dot per PIN place: large and green when typed, small and faint when not. */
+/**
+ * One dot per PIN place: large and green when typed, small and faint when not. For screen readers the row
+ * is one status, "3 of 6 digits entered", heard each time it changes.
+ */
 export function PinDots({ filled, length = 6 }: PinDotsProps) {
+  const status = `${Math.min(filled, length)} of ${length} digits entered`;
   return (
     <View
       accessible
-      accessibilityLabel={`${Math.min(filled, length)} of ${length} digits entered`}
+      role="status"
+      accessibilityLabel={status}
+      accessibilityLiveRegion="polite"
       style={styles.row}
     >
       {Array.from({ length }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: dot places are positional
         <Dot key={i} on={i < filled} />
       ))}
+      {/* A browser speaks what a live region holds, not its label: the same words, unseen. */}
+      {Platform.OS === 'web' ? <Text style={styles.unseen}>{status}</Text> : null}
     </View>
   );
 }
@@ -48,6 +56,7 @@ function Dot({ on }: { on: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   place: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
   empty: { width: EMPTY, height: EMPTY, borderRadius: EMPTY / 2, backgroundColor: palette.line },

@@ -29,7 +29,7 @@ function openPad(onPin: PinPadSettings['onPin'] = async () => undefined) {
 const type = (digits: string) => {
   for (const d of digits) fireEvent.press(screen.getByRole('button', { name: d }));
 };
-const dots = (n: number) => screen.getByLabelText(`${n} of 6 digits entered`);
+const dots = (n: number) => screen.getByRole('status', { name: `${n} of 6 digits entered` });
 const confirm = () => screen.getByRole('button', { name: 'Confirm' });
 const submit = () =>
   act(async () => {
@@ -82,12 +82,17 @@ test('while the handler runs the button is busy and a second press is ignored; s
     fireEvent.press(confirm());
   });
   expect(onPin).toHaveBeenCalledTimes(1);
-  expect(confirm()).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Confirm', busy: true, disabled: true })).toBeTruthy();
   expect(screen.queryByText('Confirm')).toBeNull();
+  // The keys rest meanwhile: the PIN on its way stays as it was sent.
+  for (const key of ['1', '0', 'Delete']) expect(screen.getByRole('button', { name: key })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  expect(dots(6)).toBeTruthy();
 
   await act(async () => result.resolve(undefined));
   expect(dots(6)).toBeTruthy();
   expect(confirm()).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
   expect(screen.getByText('Confirm')).toBeTruthy();
 });
 
@@ -130,6 +135,14 @@ test('a hold shows its status while running, then its text and action; the keys 
   expect(confirm()).toBeDisabled();
   type('1');
   expect(dots(1)).toBeTruthy();
+});
+
+test('the dots are one status that says how many digits are in', () => {
+  openPad();
+  type('123');
+  expect(screen.getByRole('status', { name: '3 of 6 digits entered' }).props.accessibilityLiveRegion).toBe(
+    'polite',
+  );
 });
 
 test('a handler that throws leaves the pad usable, with its message shown', async () => {

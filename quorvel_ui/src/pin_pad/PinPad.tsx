@@ -133,7 +133,8 @@ export function PinPad({ title, heading, lead, actionLabel, note, onPin }: PinPa
         )}
       </View>
       <View style={styles.spacer} />
-      <Keypad onDigit={typeDigit} onDelete={deleteDigit} />
+      {/* While the handler runs (the button's spinner turns) or holds the PIN, the keys rest. */}
+      <Keypad onDigit={typeDigit} onDelete={deleteDigit} disabled={busy || hold !== undefined} />
       <View style={styles.note}>
         <NoteCard text={note} tone="mint" />
       </View>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { useAnnounce } from '../a11y/announce';
 import { useQvInsets } from '../page/insets';
 import { nativeDriver } from '../theme/motion';
 import { qvTheme } from '../theme/theme';
@@ -19,6 +20,7 @@ export function QvSnackHost() {
   const shown = useRef(new Animated.Value(0)).current;
 
   useEffect(() => subscribeSnackBar(setMessage), []);
+  useAnnounce(message?.text);
 
   useEffect(() => {
     if (!message) return;
@@ -37,8 +39,7 @@ export function QvSnackHost() {
   return (
     <Animated.View
       accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      role="alert"
       pointerEvents="none"
       // Above a bottom bar while one is shown; else just clear of the bottom safe area.
       style={[styles.bar, { bottom: lift > 0 ? lift + 12 : 16 + insets.bottom, opacity: shown }]}
