@@ -1,14 +1,18 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Keyboard, Locator, Page } from 'playwright-core';
 import type { Demo } from 'quorvel_sandbox';
 import { startSandbox, type TestSandboxOptions } from '../quorvel_agent/testing/sandbox';
+import { auditPage, type Finding } from './audit';
 import { launchChromium } from './chromium';
 
 // Journeys open the app with `openApp()`; the harness closes every app after each journey and keeps a
 // screenshot in e2e/artifacts/ of each page that was open when a journey failed. A journey also fails
 // when its page logs an error or a warning (anything the page's Content-Security-Policy blocks among
 // them), or when its sandbox's ledger does not reconcile.
+//
+// Every screen a journey reaches is audited for accessibility (see audit.ts) the first time the journey
+// acts on it, and again at each picture the journey takes; a journey fails on anything the audit finds.
 
 const WEB_BUILD = path.resolve(__dirname, '..', 'quorvel_agent', 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -23,7 +27,10 @@ export interface App {
   demo: Demo;
   /** The sandbox's address, which also serves the app. */
   url: string;
-  /** Saves a screenshot as e2e/artifacts/<name>.png once the page's animations have settled. */
+  /**
+   * Saves a screenshot as e2e/artifacts/<name>.png once the page's animations have settled, and audits
+   * the screen as it stands.
+   */
   shot(name: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -46,6 +53,75 @@ async function screenshot(page: Page, name: string): Promise<void> {
  * error or a warning fails the journey.
  */
 const BROWSER_NETWORK_LOG = /^Failed to load resource: /;
+
+/** The screen on top, as the texts of its headings: its title, and the headline under it. */
+function screenOnTop(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3'))
+      .filter((h) => h.getClientRects().length > 0)
+      .map((h) => h.textContent?.trim() ?? '')
+      .join(' / '),
+  );
+}
+
+/**
+ * Audits the screen on top; a finding counts only if it is still there once the page has rested again,
+ * so that a fade caught half-way is not taken for a colour that fails.
+ */
+async function audit(page: Page, screen: string): Promise<void> {
+  await settle(page);
+  let findings = await auditPage(page);
+  if (findings.length > 0) {
+    await settle(page);
+    const again = new Set((await auditPage(page)).map(describe));
+    findings = findings.filter((f) => again.has(describe(f)));
+  }
+  if (findings.length > 0) {
+    throw new Error(`The accessibility audit of "${screen}" found:\n${findings.map(describe).join('\n')}`);
+  }
+}
+
+const describe = (f: Finding) => `- ${f.rule} at ${f.where}: ${f.what}`;
+
+/** The screens each open page has had audited, by `screenOnTop`. */
+const audited = new WeakMap<Page, Set<string>>();
+/** The page of each open page's keyboard. */
+const keyboards = new WeakMap<Keyboard, Page>();
+
+/** Audits the screen on top unless it already has been in this journey. */
+async function auditOnce(page: Page | undefined): Promise<void> {
+  const done = page && audited.get(page);
+  if (!page || !done || page.isClosed()) return;
+  const screen = await screenOnTop(page).catch(() => '');
+  if (screen === '' || done.has(screen)) return;
+  done.add(screen);
+  await audit(page, screen);
+}
+
+type Action = (...args: unknown[]) => Promise<unknown>;
+
+/** Runs `auditOnce` before each of the named actions of every object sharing `sample`'s prototype. */
+function auditBefore<T extends object>(sample: T, actions: string[], pageOf: (self: T) => Page | undefined) {
+  const proto = Object.getPrototypeOf(sample) as Record<string, Action>;
+  for (const name of actions) {
+    const act = proto[name];
+    proto[name] = async function (this: T, ...args: unknown[]) {
+      await auditOnce(pageOf(this));
+      return act.apply(this, args);
+    };
+  }
+}
+
+// Before any action of a journey, by locator or by keyboard, the screen it acts on is audited once.
+let watching = false;
+function watchActions(page: Page): void {
+  if (watching) return;
+  watching = true;
+  auditBefore(page.locator('body'), ['click', 'fill', 'pressSequentially', 'press', 'check'], (l: Locator) =>
+    l.page(),
+  );
+  auditBefore(page.keyboard, ['press', 'type', 'insertText'], (k: Keyboard) => keyboards.get(k));
+}
 
 /** How long a journey's picture waits for the page to come to rest before it is taken anyway. */
 const SETTLE_LIMIT_MS = 3000;
@@ -96,6 +172,9 @@ export async function openApp(options: TestSandboxOptions = {}): Promise<App> {
     browser = await launchChromium();
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
+    watchActions(page);
+    keyboards.set(page.keyboard, page);
+    audited.set(page, new Set());
     const complaints: string[] = [];
     page.on('pageerror', (e) => complaints.push(`uncaught: ${e.message}`));
     page.on('console', (message) => {
@@ -114,6 +193,7 @@ export async function openApp(options: TestSandboxOptions = {}): Promise<App> {
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await settle(page);
         await screenshot(page, name);
+        await audit(page, await screenOnTop(page));
       },
       close: async () => {
         if (!open.delete(app)) return;

@@ -34,6 +34,10 @@ export async function signIn(page: Page, demo: Pick<Demo, 'phone' | 'pin'>): Pro
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
+/** The choice (a chip or a selectable card, a radio button) named `name` on the screen on top. */
+export const choice = (page: Page, name: string | RegExp) =>
+  page.getByRole('radio', { name, exact: typeof name === 'string' }).filter({ visible: true });
+
 /** The first text that reads `text` (exactly, for a text) on the screen on top. */
 export const shown = (page: Page, text: string | RegExp) =>
   page

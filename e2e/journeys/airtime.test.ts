@@ -4,6 +4,7 @@ import { openApp } from '../harness';
 import {
   button,
   centsOf,
+  choice,
   field,
   homeFigures,
   homeShows,
@@ -18,7 +19,7 @@ import {
 async function sell(page: Page, pin: string, phone: string, amount: string): Promise<string> {
   await button(page, 'Sell airtime').click();
   await field(page, 'Customer phone number').fill(localPhone(phone));
-  await button(page, amount).click();
+  await choice(page, amount).click();
   await button(page, 'Review').click();
 
   await shown(page, 'Confirm with agent PIN').waitFor();

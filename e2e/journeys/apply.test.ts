@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp } from '../harness';
-import { button, field, shown, typePin } from '../steps';
+import { button, choice, field, shown, typePin } from '../steps';
 
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
 
@@ -24,7 +24,7 @@ test('applying from the sign-in screen through every step to the review status',
   await shown(page, 'Step 1 of 4 · Business').waitFor();
   await field(page, 'Business name').fill('Wanjiku Provisions');
   await field(page, 'Registration number').fill('BN-77120');
-  await button(page, 'Shop').click();
+  await choice(page, 'Shop').click();
   await button(page, 'Continue').click();
 
   await shown(page, 'Step 2 of 4 · Outlet').waitFor();

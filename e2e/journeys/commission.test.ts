@@ -1,5 +1,5 @@
 import { openApp } from '../harness';
-import { button, shown, signIn } from '../steps';
+import { button, choice, shown, signIn } from '../steps';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -21,7 +21,7 @@ test("this month's commission so far, then last month's, by kind", async () => {
   await shown(page, /^Waiting to be paid: KSh [1-9]/).waitFor();
   await shot('commission-this-month');
 
-  await button(page, monthName(1)).click();
+  await choice(page, monthName(1)).click();
   await shown(page, new RegExp(`^${monthName(1)} · [1-9]\\d* transactions$`)).waitFor();
   expect(
     await page

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp } from '../harness';
-import { button, centsOf, homeFigures, homeShows, literal, shown, signIn, typePin } from '../steps';
+import { button, centsOf, choice, homeFigures, homeShows, literal, shown, signIn, typePin } from '../steps';
 
 /** The figures beside every row labelled `label` on the screen on top, in order. */
 async function rowFigures(page: Page, label: string): Promise<number[]> {
@@ -19,7 +19,7 @@ test('buying float: a common sum, the review, the bank payment, funded', async (
   await signIn(page, demo);
   const home = await homeFigures(page);
   await button(page, 'Buy float').click();
-  await button(page, '10,000').click();
+  await choice(page, '10,000').click();
   await button(page, 'Review').click();
 
   await shown(page, 'Review float purchase').waitFor();
@@ -44,7 +44,7 @@ test('moving float to the second outlet: a wrong PIN, then the right one, and bo
   await signIn(page, demo);
   const home = await homeFigures(page);
   await button(page, 'Transfer float').click();
-  await button(page, new RegExp(`^${literal(other.name)}, `)).click();
+  await choice(page, new RegExp(`^${literal(other.name)} `)).click();
   await page.getByLabel('Amount', { exact: true }).filter({ visible: true }).fill('1,500');
   await button(page, 'Review transfer').click();
 
@@ -68,9 +68,9 @@ test('moving float to the second outlet: a wrong PIN, then the right one, and bo
 
   // The outlet list, read afresh, shows both figures moved.
   await button(page, 'Transfer float').click();
-  await button(
+  await choice(
     page,
-    new RegExp(`^${literal(other.name)}, .*Float KSh ${literal(formatted(after[1]))}$`),
+    new RegExp(`^${literal(other.name)} .*Float KSh ${literal(formatted(after[1]))}$`),
   ).waitFor();
   await shown(page, `Float KSh ${formatted(after[0])}`).waitFor();
   await shot('float-transfer-outlets-after');

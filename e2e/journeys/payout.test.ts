@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 import { openApp } from '../harness';
 import { button, centsOf, homeFigures, homeShows, literal, shown, signIn, typePin } from '../steps';
 
-/** A payout row's label: "name, KSh 2,500.00 · reference" with " · in progress" for a started one. */
-const ROW = /^(.*), (KSh [\d,]+\.\d\d) · (\w+)( · in progress)?$/;
+/** A payout row's subtitle: "KSh 2,500.00 · reference", with " · in progress" for a started one. */
+const SUBTITLE = /^(KSh [\d,]+\.\d\d) · (\w+)( · in progress)?$/;
+/** A payout row: a button named by its customer's name and its subtitle. */
+const ROW = / KSh [\d,]+\.\d\d · \w+( · in progress)?$/;
 
 interface Row {
   name: string;
@@ -25,11 +27,14 @@ async function openPayoutsFromHome(page: Page): Promise<Row[]> {
 async function listedRows(page: Page): Promise<Row[]> {
   const rows = button(page, ROW);
   await rows.first().waitFor();
-  const labels = await Promise.all((await rows.all()).map((r) => r.getAttribute('aria-label')));
-  return labels.map((label) => {
-    const [, name, amount, reference] = ROW.exec(label ?? '') ?? [];
-    return { name, amount, reference };
-  });
+  return Promise.all(
+    (await rows.all()).map(async (row) => {
+      const name = (await row.getByTestId('person-name').textContent()) ?? '';
+      const [, amount, reference] =
+        SUBTITLE.exec((await row.getByTestId('person-subtitle').textContent()) ?? '') ?? [];
+      return { name, amount, reference };
+    }),
+  );
 }
 
 const rowOf = (page: Page, row: Row) =>
