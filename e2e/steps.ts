@@ -119,3 +119,21 @@ export async function homeShows(page: Page, expected: HomeFigures): Promise<void
   ]).catch(() => undefined);
   expect(await homeFigures(page)).toEqual(expected);
 }
+
+/** The accessible name of what has the keyboard's focus: its label, else its text. */
+export function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '';
+  });
+}
+
+/** Presses Tab until the focus is on the element named `name` (exactly, for a text); fails after a lap. */
+export async function tabTo(page: Page, name: string | RegExp): Promise<void> {
+  const matches = (text: string) => (typeof name === 'string' ? text === name : name.test(text));
+  for (let presses = 0; presses < 40; presses++) {
+    if (matches(await focusedName(page))) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`The Tab key never reached ${String(name)}`);
+}
