@@ -22,8 +22,9 @@ async function hold(page: Page, path: string): Promise<() => void> {
   return release;
 }
 
-/** Where a text on show stands on the page, from the top. */
+/** Where a text on show stands on the page, from the top, once the kit's faces are in. */
 async function top(page: Page, text: string | RegExp): Promise<number> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const box = await shown(page, text).boundingBox();
   if (box === null) throw new Error(`${String(text)} is not on show`);
   return box.y;
