@@ -39,8 +39,10 @@ export function TextLink({ label, onPress }: TextLinkProps) {
 
 /** The drawn link: one line of body text (18 high) with 4 above and below. */
 const DRAWN_HEIGHT = 26;
+/** The narrowest link drawn, a short word such as "Check". */
+const DRAWN_WIDTH = 40;
 
 const styles = StyleSheet.create({
-  link: touchArea(DRAWN_HEIGHT),
+  link: touchArea(DRAWN_HEIGHT, DRAWN_WIDTH),
   text: { paddingVertical: 4 },
 });
