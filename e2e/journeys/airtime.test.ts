@@ -35,7 +35,7 @@ async function sell(page: Page, pin: string, phone: string, amount: string): Pro
 
 /** The font size and weight of the label of the amount chip `label`, as the browser draws it. */
 const chipFont = (page: Page, label: string) =>
-  button(page, label)
+  choice(page, label)
     .getByText(label, { exact: true })
     .evaluate((text) => [getComputedStyle(text).fontSize, getComputedStyle(text).fontWeight]);
 
@@ -43,8 +43,8 @@ test('the amount chips are 13 point semi-bold, chosen or not', async () => {
   const { page, demo } = await openApp();
   await signIn(page, demo);
   await button(page, 'Sell airtime').click();
-  await button(page, '100').click();
-  await button(page, '100').and(page.locator('[aria-selected="true"]')).waitFor();
+  await choice(page, '100').click();
+  await choice(page, '100').and(page.locator('[aria-checked="true"]')).waitFor();
   expect(await chipFont(page, '100')).toEqual(['13px', '600']);
   expect(await chipFont(page, '250')).toEqual(['13px', '600']);
 });

@@ -78,7 +78,7 @@ test('an application left half-way is taken up again after a reload, where it wa
   await shown(page, 'Step 1 of 4 · Business').waitFor();
   await field(page, 'Business name').fill('Baraka Traders');
   await field(page, 'Registration number').fill('BN-4410');
-  await button(page, 'Hardware').click();
+  await choice(page, 'Hardware').click();
   await button(page, 'Continue').click();
   await shown(page, 'Step 2 of 4 · Outlet').waitFor();
   await field(page, 'Outlet name').fill('Baraka Traders, Kenyatta Avenue');
@@ -99,7 +99,7 @@ test('an application left half-way is taken up again after a reload, where it wa
   await button(page, 'Back').click();
   await shown(page, 'Step 1 of 4 · Business').waitFor();
   expect(await field(page, 'Business name').inputValue()).toBe('Baraka Traders');
-  expect(await button(page, 'Hardware').getAttribute('aria-selected')).toBe('true');
+  expect(await choice(page, 'Hardware').getAttribute('aria-checked')).toBe('true');
 
   await button(page, 'Continue').click();
   await shown(page, 'Step 2 of 4 · Outlet').waitFor();

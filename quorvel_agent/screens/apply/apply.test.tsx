@@ -215,7 +215,7 @@ test('an application left half-way is taken up again with a fresh code, where it
   press('Back');
   await screen.findByText('Your business');
   expect(screen.getByLabelText('Registration number').props.value).toBe('BN-77120');
-  expect(screen.getByRole('button', { name: 'Shop' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Shop' })).toBeChecked();
 
   // Going on from there reaches the photos; once sent they are kept as sent.
   press('Continue');

@@ -139,7 +139,7 @@ test('a purchase the bank refuses ends on its failed status with the note and re
 test('a funded purchase: "Done" reads the home again, which shows the float the bank added', async () => {
   const app = await openFromHome('Buy\nfloat');
   const before = (await outletFloats(app)).find((o) => o.current)?.float.cents ?? 0;
-  fireEvent.press(screen.getByRole('button', { name: '5,000' }));
+  fireEvent.press(screen.getByRole('radio', { name: '5,000' }));
   press('Review');
   await screen.findByText('Pay from bank');
   press('Pay from bank');
