@@ -179,7 +179,7 @@ export function ApplicationStatusScreen() {
       ) : null}
       <ErrorText message={error} />
       <Text
-        style={[qvText('caption', { color: palette.inkFaint }), styles.reference]}
+        style={[qvText('caption', { color: palette.inkMuted }), styles.reference]}
       >{`Reference ${id}`}</Text>
     </QvPage>
   );
