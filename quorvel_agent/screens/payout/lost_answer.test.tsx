@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { kes } from 'quorvel_api';
 import type { Session } from '../../session';
 import { heldBackOff, renderApp, type Sandbox, serviceFigures, startSandbox } from '../../testing';
@@ -28,9 +28,9 @@ async function payFirst() {
   const cash = await cashOf(app.session);
   await screen.findByRole('button', { name: 'Withdraw cash' });
   await press('Withdraw cash');
-  const row = (await screen.findAllByRole('button', { name: /, KSh [\d,.]+ · / }))[0];
+  const row = (await screen.findAllByRole('button', { name: /^KSh [\d,.]+ · / }))[0];
   const amount = Number(
-    String(row.props.accessibilityLabel)
+    String(within(row).getByTestId('person-subtitle').props.children)
       .match(/KSh ([\d,.]+)/)?.[1]
       .replace(/\D/g, ''),
   );
