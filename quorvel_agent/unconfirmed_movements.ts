@@ -3,14 +3,15 @@ import type { FloatPurchaseReview, TransferReview } from './route_params';
 
 /**
  * A movement of money the agent confirmed and the service never answered about: what it was, so that it
- * can be checked later, and never its PIN.
+ * can be checked later, and never its PIN. A transfer or purchase, which the service knows by no id of the
+ * app's, also keeps when the attempt began (an ISO time stamp), from which its record is looked for.
  */
 export type UnconfirmedMovement =
   | { kind: 'deposit'; review: DepositReview }
   | { kind: 'payout'; payout: StartedPayout }
   | { kind: 'sale'; quote: AirtimeQuote }
-  | { kind: 'transfer'; transfer: TransferReview }
-  | { kind: 'purchase'; purchase: FloatPurchaseReview };
+  | { kind: 'transfer'; transfer: TransferReview; since: string }
+  | { kind: 'purchase'; purchase: FloatPurchaseReview; since: string };
 
 /** The service's own id where the movement has one; a transfer or a purchase is only itself. */
 function identity(m: UnconfirmedMovement): unknown {

@@ -18,6 +18,16 @@ export type CallOptions = {
   token?: string;
 };
 
+/** What a page of activity asks for; each part may be left out. */
+export type ActivityQuery = {
+  /** "CASH_IN", "CASH_OUT", "AIRTIME" or "FLOAT"; every kind when absent. */
+  kind?: string;
+  /** A reference, wallet number or phone number to look for. */
+  q?: string;
+  /** The `nextCursor` of the page before. */
+  cursor?: string;
+};
+
 export type QuorvelApiOptions = {
   /** How long one call may take from connecting to the end of the answer (default 30 s). */
   timeoutMs?: number;
@@ -174,6 +184,24 @@ export class QuorvelApi {
     return _items(await this.#get('/v1/agent/outlets'));
   }
 
+  // ---- The outlet's records ----
+
+  /** A page of the outlet's activity, newest first: of one kind, matching a search, after a cursor. */
+  async activity({ kind, q, cursor }: ActivityQuery = {}): Promise<JsonMap> {
+    const query = [`kind=${_query(kind)}`, `q=${_query(q)}`, `cursor=${_query(cursor)}`].join('&');
+    return this.#get(`/v1/agent/activity?${query}`);
+  }
+
+  /** The float statement from the start of `from` to the end of `to`, East Africa days as "YYYY-MM-DD". */
+  async statement(from: string, to: string): Promise<JsonMap> {
+    return this.#get(`/v1/agent/statement?from=${_query(from)}&to=${_query(to)}`);
+  }
+
+  /** What happened at the outlet after the time stamp `since` (an event's "at"); the latest without it. */
+  async events(since?: string): Promise<JsonMap> {
+    return this.#get(`/v1/agent/events?since=${_query(since)}`);
+  }
+
   async cashCount(cents: number): Promise<JsonMap> {
     return this.#post('/v1/agent/cash-counts', { counted: _amount(cents) });
   }
@@ -305,6 +333,14 @@ function _segment(value: string): string {
     throw new TypeError('Not a valid identifier');
   }
   return encodeURIComponent(value);
+}
+
+/**
+ * A query value, percent-encoded; an absent one is sent empty. "'" too, which the URL parser would encode
+ * on its own after the request was signed with it bare.
+ */
+function _query(value: string | undefined): string {
+  return encodeURIComponent(value ?? '').replace(/'/g, '%27');
 }
 
 function _amount(cents: number): JsonMap {

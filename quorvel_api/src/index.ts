@@ -1,6 +1,18 @@
-export { type CallOptions, QuorvelApi, type QuorvelApiOptions } from './api';
+export { type ActivityQuery, type CallOptions, QuorvelApi, type QuorvelApiOptions } from './api';
 export { ApiError, type JsonMap } from './api_error';
 export { normaliseContact } from './contact';
+export {
+  type ActivityFilter,
+  type ActivityItem,
+  type ActivityPage,
+  activityPage,
+  type Counterpart,
+  type FloatStatement,
+  floatStatement,
+  type OutletEvents,
+  outletEvents,
+  type StatementEntry,
+} from './contract/activity';
 export { type AirtimeQuote, type AirtimeSale, airtimeQuote, airtimeSale } from './contract/airtime';
 export {
   type ApplicationBusiness,

@@ -4,6 +4,7 @@ import {
   applicationStatus,
   commissionMonth,
   depositReview,
+  floatStatement,
   homeSummary,
   type JsonMap,
   outletList,
@@ -86,4 +87,50 @@ test('an answer that is not an object is refused as a whole', () => {
   expect(() => depositReview([] as unknown as JsonMap)).toThrow(
     'expected the answer as an object, got a list',
   );
+});
+
+describe('a float statement must add up to the cent', () => {
+  const statement = (changes: JsonMap = {}): JsonMap => ({
+    from: '2026-12-01',
+    to: '2026-12-30',
+    opening: 10_000,
+    closing: 7_500,
+    totalIn: 2_000,
+    totalOut: 4_500,
+    entries: [
+      {
+        id: '1',
+        kind: 'DEPOSIT',
+        reference: 'QD1',
+        at: '2026-12-01T08:00:00Z',
+        amount: -4_500,
+        balance: 5_500,
+      },
+      {
+        id: '2',
+        kind: 'PAYOUT',
+        reference: 'QW1',
+        at: '2026-12-02T08:00:00Z',
+        amount: 2_000,
+        balance: 7_500,
+      },
+    ],
+    ...changes,
+  });
+
+  test('one that adds up is kept whole', () => {
+    expect(floatStatement(statement()).entries.map((e) => e.balance)).toEqual([5_500, 7_500]);
+    expect(floatStatement(statement({ entries: [], closing: 10_000, totalIn: 0, totalOut: 0 })).closing).toBe(
+      10_000,
+    );
+  });
+
+  test.each([
+    ['a balance that skips a cent', { opening: 10_001 }, 'expected entries[0].balance as 5501, got 5500'],
+    ['a closing figure of its own', { closing: 7_600 }, 'expected closing as 7500, got 7600'],
+    ['money in counted twice', { totalIn: 4_000 }, 'expected totalIn as 2000, got 4000'],
+    ['money out left out', { totalOut: 0 }, 'expected totalOut as 4500, got 0'],
+  ])('%s is refused', (_what, changes, message) => {
+    expect(() => floatStatement(statement(changes))).toThrow(new AnswerShapeError(message));
+  });
 });

@@ -147,6 +147,32 @@ describe('operations with the access token', () => {
       { wallet: '0712345678', amount: amount(150000) },
       true,
     ],
+    ['activity', (a) => a.activity(), 'GET', '/v1/agent/activity?kind=&q=&cursor=', undefined, false],
+    [
+      'activity of a kind, searched, after a cursor',
+      (a) => a.activity({ kind: 'FLOAT', q: '0712 000 333', cursor: '1798.0.25' }),
+      'GET',
+      '/v1/agent/activity?kind=FLOAT&q=0712%20000%20333&cursor=1798.0.25',
+      undefined,
+      false,
+    ],
+    [
+      'statement',
+      (a) => a.statement('2026-12-01', '2026-12-30'),
+      'GET',
+      '/v1/agent/statement?from=2026-12-01&to=2026-12-30',
+      undefined,
+      false,
+    ],
+    ['events', (a) => a.events(), 'GET', '/v1/agent/events?since=', undefined, false],
+    [
+      'events since',
+      (a) => a.events('2026-12-30T06:00:00.000Z'),
+      'GET',
+      '/v1/agent/events?since=2026-12-30T06%3A00%3A00.000Z',
+      undefined,
+      false,
+    ],
     [
       'cashCount',
       (a) => a.cashCount(987654),
@@ -275,6 +301,12 @@ describe('operations with the access token', () => {
     await signedIn();
     await api.commissions('2024-03&x=1');
     expect(only().url).toBe('/v1/agent/commissions?month=2024-03%26x%3D1');
+  });
+
+  test('a quote in a query is sent encoded as it was signed, so the URL parser changes nothing', async () => {
+    await signedIn();
+    await api.activity({ q: "O'Neil" });
+    expect(only().url).toBe('/v1/agent/activity?kind=&q=O%27Neil&cursor=');
   });
 });
 

@@ -3,8 +3,9 @@
 // 64 requests in flight, rounds that interleave the unsigned GET /health (the reference) with the signed
 // home; then PIN-checked sign-ins, beside the rate at which this machine hashes PINs in a process that
 // does nothing else (their ceiling, as the machine is loaded now), with a health check beside them one
-// request at a time, as a load balancer makes it (and the same check alone, for reference). Each figure:
-// min / median / max over rounds.
+// request at a time, as a load balancer makes it (and the same check alone, for reference); and one at a
+// time, the activity's first page and a search through all of it beside the home. Each figure: min /
+// median / max over rounds.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,6 +23,9 @@ const SIGN_INS_PER_ROUND = 200;
 const FILLED_DEPOSITS = 12_000;
 const IN_FLIGHT = [16, 64];
 const PROBES_ALONE = 500;
+const PAGES_ALONE = 200;
+/** A wallet number that no deposit went to: the search reads every entry and finds none. */
+const SEARCHED = '8855190438';
 const { phone, pin } = DEFAULT_DEMO;
 
 // Hundreds of sign-ins a second from one phone is no counter's pace: the bench lifts the limits on them.
@@ -58,6 +62,9 @@ async function answer(served: Served, r: Prepared): Promise<Record<string, unkno
 interface Rounds {
   health: Load[];
   home: Load[];
+  homeAlone: Load[];
+  activity: Load[];
+  search: Load[];
   alone: Load[];
   beside: Load[];
   signIns: Load[];
@@ -74,11 +81,27 @@ async function measure(served: Served, inFlight: number): Promise<Rounds> {
   const signIns = () => Array.from({ length: SIGN_INS_PER_ROUND }, () => signIn(new WireDevice(), pinKey));
   await load(served.port, reads(health), inFlight);
   await load(served.port, home(), inFlight);
-  const out: Rounds = { health: [], home: [], alone: [], beside: [], signIns: [], hashing: [] };
+  // The activity's first page and a search through all of it, one at a time as a phone asks for them.
+  const firstPage = signed(device, 'GET', '/v1/agent/activity?kind=&q=&cursor=', undefined, token);
+  const searched = signed(device, 'GET', `/v1/agent/activity?kind=&q=${SEARCHED}&cursor=`, undefined, token);
+  const out: Rounds = {
+    health: [],
+    home: [],
+    homeAlone: [],
+    activity: [],
+    search: [],
+    alone: [],
+    beside: [],
+    signIns: [],
+    hashing: [],
+  };
   for (let round = 0; round < ROUNDS; round++) {
     out.health.push(await load(served.port, reads(health), inFlight));
     out.home.push(await load(served.port, home(), inFlight));
     out.alone.push(await load(served.port, reads(health).slice(0, PROBES_ALONE), 1));
+    out.homeAlone.push(await load(served.port, home().slice(0, PAGES_ALONE), 1));
+    out.activity.push(await load(served.port, reads(firstPage).slice(0, PAGES_ALONE), 1));
+    out.search.push(await load(served.port, reads(searched).slice(0, PAGES_ALONE), 1));
     out.hashing.push(scryptRate(SIGN_INS_PER_ROUND));
     const signing = load(served.port, signIns(), inFlight);
     out.beside.push(await load(served.port, [health], 1, signing));
@@ -122,6 +145,9 @@ function print(title: string, r: Rounds): void {
   console.log(line(['home / health', spread(ratio, 2), '', '(at least 0.50)']));
   console.log(row('PIN hashing alone (reference)', r.hashing));
   console.log(`${row('POST /v1/auth/sessions (PIN)', r.signIns)}   (at least 100 req/s)`);
+  console.log(row('home, 1 at a time (reference)', r.homeAlone));
+  console.log(`${row('activity, first page', r.activity)}   (p99 under 50 ms)`);
+  console.log(row('activity, a search finding none', r.search));
   console.log(row('health check, 1 at a time', r.alone));
   console.log(`${row('  the same beside sign-ins', r.beside)}   (p99 under 10 ms)`);
 }

@@ -26,3 +26,15 @@ export function eatNoon(month: string, day: number): number {
   const [y, m] = month.split('-').map(Number);
   return Date.UTC(y, m - 1, day, 12) - EAT_OFFSET_MS;
 }
+
+/** "YYYY-MM-DD" of the East Africa day that holds this instant. */
+export function eatDay(ms: number): string {
+  return new Date(ms + EAT_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+/** The instant at which the East Africa day "YYYY-MM-DD" began; undefined for a text that is no such day. */
+export function eatDayStartOf(day: string): number | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return undefined;
+  const ms = Date.parse(`${day}T00:00:00+03:00`);
+  return Number.isNaN(ms) || eatDay(ms) !== day ? undefined : ms;
+}

@@ -40,7 +40,8 @@ CREATE TABLE IF NOT EXISTS payouts (
 CREATE TABLE IF NOT EXISTS airtime (
   id TEXT PRIMARY KEY, agent_id TEXT NOT NULL, outlet_id TEXT NOT NULL, phone TEXT NOT NULL, network TEXT NOT NULL,
   amount INTEGER NOT NULL, commission INTEGER NOT NULL, state TEXT NOT NULL, reference TEXT,
-  created_at INTEGER NOT NULL, settle_at INTEGER, outcome TEXT, request_key TEXT);
+  created_at INTEGER NOT NULL, settle_at INTEGER, outcome TEXT, request_key TEXT,
+  settled_at INTEGER, read_at INTEGER);
 CREATE TABLE IF NOT EXISTS airtime_rules (phone TEXT PRIMARY KEY, outcome TEXT NOT NULL);
 CREATE INDEX IF NOT EXISTS airtime_due ON airtime (state, settle_at);
 CREATE TABLE IF NOT EXISTS commissions (
@@ -53,7 +54,8 @@ CREATE TABLE IF NOT EXISTS cash_counts (
 CREATE TABLE IF NOT EXISTS float_purchases (
   id TEXT PRIMARY KEY, outlet_id TEXT NOT NULL, agent_id TEXT NOT NULL, amount INTEGER NOT NULL, reference TEXT NOT NULL,
   bank_account TEXT NOT NULL, state TEXT NOT NULL, float_before INTEGER NOT NULL, float_after INTEGER,
-  reason TEXT, created_at INTEGER NOT NULL, settle_at INTEGER NOT NULL, funded_at INTEGER, request_key TEXT);
+  reason TEXT, created_at INTEGER NOT NULL, settle_at INTEGER NOT NULL, funded_at INTEGER, request_key TEXT,
+  settled_at INTEGER);
 CREATE INDEX IF NOT EXISTS float_purchases_due ON float_purchases (state, settle_at);
 CREATE TABLE IF NOT EXISTS float_transfers (
   id TEXT PRIMARY KEY, agent_id TEXT NOT NULL, from_outlet TEXT NOT NULL, to_outlet TEXT NOT NULL,
@@ -110,6 +112,7 @@ export function openDb(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addLedger(db);
+  addColumns(db, OUTCOME_COLUMNS);
   cacheStatements(db);
   return db;
 }
@@ -120,15 +123,29 @@ const LEDGER_COLUMNS: [table: string, column: string, definition: string][] = [
   ['float_purchases', 'request_key', 'TEXT'],
 ];
 
+// When a delayed outcome came, and when the service last answered about a sale: what the outlet's events
+// read. A store made before them has them empty, so its older outcomes are no events.
+const OUTCOME_COLUMNS: [table: string, column: string, definition: string][] = [
+  ['airtime', 'settled_at', 'INTEGER'],
+  ['airtime', 'read_at', 'INTEGER'],
+  ['float_purchases', 'settled_at', 'INTEGER'],
+];
+
+const hasColumn = (db: Db, table: string, column: string) =>
+  (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
+
+/** Adds to a store made before them the columns it lacks. */
+function addColumns(db: Db, columns: [table: string, column: string, definition: string][]): void {
+  for (const [table, column, definition] of columns) {
+    if (!hasColumn(db, table, column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+}
+
 /** A store made before the ledger gets its columns, and a ledger that opens with its balances as they stand. */
 function addLedger(db: Db): void {
-  const has = (table: string, column: string) =>
-    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
-  if (has('outlets', 'commission_cents')) return;
+  if (hasColumn(db, 'outlets', 'commission_cents')) return;
   db.transaction(() => {
-    for (const [table, column, definition] of LEDGER_COLUMNS) {
-      if (!has(table, column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
-    }
+    addColumns(db, LEDGER_COLUMNS);
     db.exec(`UPDATE outlets SET commission_cents =
       (SELECT COALESCE(SUM(cents), 0) FROM commissions WHERE outlet_id = outlets.id AND paid = 0)`);
     openBalances(db, Date.now());

@@ -74,6 +74,9 @@ async function main() {
   console.log(`  data folder: ${dataDir} (start with --reset to wipe it)`);
   console.log(`  demo agent:  ${d.name}, phone ${d.phone}, PIN ${d.pin}, agent ${d.agentNo}`);
   console.log(`  operator:    ${d.operator.name}, phone ${d.operator.phone}, same PIN`);
+  console.log(
+    `  operator:    ${d.secondOutletOperator.name}, phone ${d.secondOutletOperator.phone}, same PIN (${d.outlets[1].name})`,
+  );
   console.log(`  invite:      phone ${d.invite.phone}, code ${d.invite.code}`);
   console.log(
     `  wallets:     ${d.wallets.ok.number} (${d.wallets.ok.name}), ${d.wallets.nearLimit.number} (${d.wallets.nearLimit.name}, near its limit)`,

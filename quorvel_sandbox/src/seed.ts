@@ -1,11 +1,14 @@
 import { eatDayStart, eatMonth, eatNoon, monthsBefore } from './clock';
 import { checkDigit } from './damm';
 import { openBalances } from './db';
+import { networkOf } from './domain/airtime';
+import { commissionFor } from './domain/commission';
 import { BANK_LIMIT_CENTS } from './domain/float_purchases';
 import { post } from './domain/ledger';
 import type { Env } from './env';
 import { newId, newReference } from './ids';
 import { hashSecret } from './secrets';
+import { writeHistory } from './seed_history';
 
 /** Demo credentials: settings with documented defaults (see README). */
 export interface DemoSettings {
@@ -36,6 +39,8 @@ export interface Demo {
   /** The agent's outlets; the first is the one the agent works at. */
   outlets: { id: string; name: string; town: string }[];
   operator: { phone: string; name: string; agentNo: string };
+  /** The operator of the second outlet, who hears of float sent there. */
+  secondOutletOperator: { phone: string; name: string; agentNo: string };
   invite: { phone: string; code: string; name: string };
   wallets: {
     ok: DemoWallet;
@@ -63,6 +68,46 @@ const CUSTOMERS = [
   { base: '883620791', name: 'Mary Akinyi', balance: 2_300_000 },
   { base: '884072316', name: 'Daniel Kiprono', balance: 15_000 },
 ];
+
+// The outlet's regular customers in its history: wallets of their own, which open empty.
+const REGULARS = [
+  'Joyce Wambui',
+  'Kevin Ochieng',
+  'Esther Chebet',
+  'Samuel Kariuki',
+  'Lucy Nyambura',
+  'Peter Mwangi',
+  'Grace Atieno',
+  'James Kiptoo',
+  'Ann Wairimu',
+  'David Otieno',
+  'Mercy Jeptoo',
+  'Joseph Kamau',
+  'Caroline Achieng',
+  'Moses Kibet',
+  'Naomi Muthoni',
+  'Paul Omondi',
+  'Ruth Nduta',
+  'Simon Kiprop',
+  'Tabitha Wanjiru',
+  'Victor Odhiambo',
+  'Agnes Moraa',
+  'Collins Mutua',
+  'Dorcas Awino',
+  'Eric Njoroge',
+  'Florence Kemunto',
+  'George Wekesa',
+  'Hellen Nafula',
+  'Isaac Langat',
+  'Janet Akoth',
+  'Kennedy Maina',
+].map((name, i) => ({ base: `886${String(104_207 + i * 3_917).padStart(6, '0')}`, name }));
+
+// Numbers that bought airtime at the outlet in its history, on the networks' prefixes.
+const AIRTIME_BUYERS = Array.from(
+  { length: 24 },
+  (_, i) => `2547${'012493568'[i % 9]}${String((1_300_517 + i * 274_931) % 10_000_000).padStart(7, '0')}`,
+);
 
 const AIRTIME = { ok: '254712000333', failing: '254700000404', silent: '254700000408' };
 
@@ -95,14 +140,21 @@ function insertSeed(env: Env, demo: DemoSettings, pinHash: string, inviteCodeHas
   const addOutlet = db.prepare(
     'INSERT INTO outlets (id, business_id, name, town, bank_account, float_cents, cash_cents) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  for (const o of outlets) addOutlet.run(o.id, businessId, o.name, o.town, o.bank, o.float, o.cash);
+  // The balances open empty: the history brings them to the figures above.
+  for (const o of outlets) addOutlet.run(o.id, businessId, o.name, o.town, o.bank, 0, 0);
   const addAgent = db.prepare(
     'INSERT INTO agents (id, agent_no, name, phone, role, business_id, outlet_id, pin_hash, tries_left) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const owner = { name: 'Grace Wanjiku', agentNo: '204518' };
-  const operator = { phone: '254722000111', name: 'Peter Otieno', agentNo: '204519' };
+  const owner = { id: newId('agt'), name: 'Grace Wanjiku', agentNo: '204518' };
+  const operator = { id: newId('agt'), phone: '254722000111', name: 'Peter Otieno', agentNo: '204519' };
+  const secondOutletOperator = {
+    id: newId('agt'),
+    phone: '254722000333',
+    name: 'Joseph Mutua',
+    agentNo: '204520',
+  };
   addAgent.run(
-    newId('agt'),
+    owner.id,
     owner.agentNo,
     owner.name,
     demo.phone,
@@ -113,13 +165,24 @@ function insertSeed(env: Env, demo: DemoSettings, pinHash: string, inviteCodeHas
     tries,
   );
   addAgent.run(
-    newId('agt'),
+    operator.id,
     operator.agentNo,
     operator.name,
     operator.phone,
     'OPERATOR',
     businessId,
     outlets[0].id,
+    pinHash,
+    tries,
+  );
+  addAgent.run(
+    secondOutletOperator.id,
+    secondOutletOperator.agentNo,
+    secondOutletOperator.name,
+    secondOutletOperator.phone,
+    'OPERATOR',
+    businessId,
+    outlets[1].id,
     pinHash,
     tries,
   );
@@ -132,7 +195,25 @@ function insertSeed(env: Env, demo: DemoSettings, pinHash: string, inviteCodeHas
   const addCustomer = db.prepare(
     'INSERT INTO customers (wallet, name, balance_cents, limit_cents) VALUES (?, ?, ?, ?)',
   );
-  for (const c of CUSTOMERS) addCustomer.run(wallet(c.base), c.name, c.balance, WALLET_LIMIT_CENTS);
+  // Customers who traded in the history open empty and reach their balance through it; the one near his
+  // limit did not, and stays as he is.
+  const nearLimit = CUSTOMERS[1];
+  for (const c of CUSTOMERS) {
+    addCustomer.run(wallet(c.base), c.name, c === nearLimit ? c.balance : 0, WALLET_LIMIT_CENTS);
+  }
+  for (const c of REGULARS) addCustomer.run(wallet(c.base), c.name, 0, WALLET_LIMIT_CENTS);
+  const [main, other] = outlets;
+  writeHistory(env, {
+    outlet: { id: main.id, bank: main.bank, agents: [owner.id, operator.id] },
+    other: { id: other.id, agent: secondOutletOperator.id },
+    ends: { float: main.float, cash: main.cash, otherFloat: other.float, otherCash: other.cash },
+    wallets: [
+      ...CUSTOMERS.filter((c) => c !== nearLimit).map((c) => ({ number: wallet(c.base), end: c.balance })),
+      ...REGULARS.map((c) => ({ number: wallet(c.base) })),
+    ],
+    phones: AIRTIME_BUYERS.map((number) => ({ number, network: networkOf(number) })),
+    airtimeCommission: (cents) => commissionFor('AGENT_AIRTIME', cents),
+  });
 
   // Withdrawals the customers approved on their phones: the amount is already held from their wallets.
   const addPayout = db.prepare(
@@ -160,7 +241,6 @@ function insertSeed(env: Env, demo: DemoSettings, pinHash: string, inviteCodeHas
     ['WITHDRAWAL', 11, 6_000],
     ['AGENT_AIRTIME', 7, 1_200],
   ];
-  const main = outlets[0];
   const history: { at: number; record: () => void }[] = [];
   for (let back = 2; back >= 0; back--) {
     const m = monthsBefore(month, back);
@@ -213,7 +293,12 @@ function insertSeed(env: Env, demo: DemoSettings, pinHash: string, inviteCodeHas
     name: owner.name,
     agentNo: owner.agentNo,
     outlets: outlets.map(({ id, name, town }) => ({ id, name, town })),
-    operator,
+    operator: { phone: operator.phone, name: operator.name, agentNo: operator.agentNo },
+    secondOutletOperator: {
+      phone: secondOutletOperator.phone,
+      name: secondOutletOperator.name,
+      agentNo: secondOutletOperator.agentNo,
+    },
     invite,
     wallets: {
       ok: { number: wallet(CUSTOMERS[0].base), name: CUSTOMERS[0].name },

@@ -3,8 +3,15 @@ import { ApiError } from 'quorvel_api';
 export const CHECKING = 'Checking with the service…';
 export const CHECK_AGAIN = 'Check again';
 
-/** What the agent reads when a movement's outcome stays unknown: `noun` is "deposit", "payout", .... */
+/**
+ * What the agent reads when a movement's outcome stays unknown: `noun` is "deposit", "payout", "sale",
+ * "transfer" or "purchase". A transfer or purchase is never sent again by the app, so the agent is told to
+ * look at the float before making another.
+ */
 export function notConfirmedText(noun: string): string {
+  if (noun === 'transfer' || noun === 'purchase') {
+    return `We could not confirm this ${noun}. Check your float before you try again.`;
+  }
   return `We could not confirm this ${noun}. It may have gone through: check again before you do anything else.`;
 }
 

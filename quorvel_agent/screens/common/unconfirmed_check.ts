@@ -1,7 +1,7 @@
 import { kes, type QuorvelApi } from 'quorvel_api';
 import { showSnackBar } from 'quorvel_ui';
 import { useEffect, useReducer, useState } from 'react';
-import { useNav } from '../../navigation';
+import { type Nav, useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import type { UnconfirmedMovement } from '../../unconfirmed_movements';
 import { saleByPin } from '../airtime/sale_by_pin';
@@ -13,7 +13,7 @@ import { transferSummary } from '../float/transfer_by_pin';
 import { transferOutcome } from '../float/transfer_outcome';
 import { payoutByPin } from '../payout/payout_by_pin';
 import { useAgentPinPad } from './agent_pin_pad';
-import { askUntilKnown, notConfirmedText } from './movement_check';
+import { askUntilKnown, NOT_MOVED, notConfirmedText } from './movement_check';
 
 /** The one line that says which movement is not confirmed yet. */
 export function unconfirmedSentence(m: UnconfirmedMovement): string {
@@ -41,19 +41,28 @@ export function useUnconfirmed(): readonly UnconfirmedMovement[] {
 
 type ReadMovement = UnconfirmedMovement & { kind: 'transfer' | 'purchase' };
 
-/** How a movement the service knows no id of is read from the outlets' figures, and its outcome said. */
-function byFigures(m: ReadMovement, api: QuorvelApi) {
+/**
+ * How a movement the service knows no id of is read from the outlet's record and figures: asking yields
+ * how to tell the agent it went through, or `NOT_MOVED`.
+ */
+function byFigures(m: ReadMovement, api: QuorvelApi, nav: Nav) {
   if (m.kind === 'transfer') {
     const { amount, to } = m.transfer;
     return {
-      ask: () => transferOutcome(api, m.transfer),
-      done: (answer: { floatAfter: number }) => transferSummary(m.transfer, answer),
+      ask: async (): Promise<(() => void) | typeof NOT_MOVED> => {
+        const found = await transferOutcome(api, m.transfer, m.since);
+        return found === NOT_MOVED ? found : () => showSnackBar(transferSummary(m.transfer, found));
+      },
       notMoved: `The float transfer of ${kes(amount)} to ${to.name} did not go through.`,
     };
   }
   return {
-    ask: () => purchaseOutcome(api, m.purchase),
-    done: ({ floatAfter }: { floatAfter: number }) => purchaseSummary(m.purchase, floatAfter),
+    ask: async (): Promise<() => void> => {
+      const found = await purchaseOutcome(api, m.purchase, m.since);
+      // A purchase the record names is shown where it stands, as if its own answer had come.
+      if ('purchase' in found) return () => void nav.push('FloatPurchaseScreen', found.purchase);
+      return () => showSnackBar(purchaseSummary(m.purchase, found.floatAfter));
+    },
     // The float alone never shows that a purchase did not happen.
     notMoved: notConfirmedText('purchase'),
   };
@@ -68,7 +77,8 @@ export interface UnconfirmedCheck {
 /**
  * Asks again about a movement not confirmed yet. A deposit, payout or sale, which the service knows by its
  * id, is confirmed again through the PIN pad (the service answers with the first outcome). A transfer or a
- * purchase is read from the outlets' floats; its outcome is said in the snack bar. `checking` is true while
+ * purchase is read from the outlet's record and floats: its outcome is said in the snack bar, or a
+ * purchase the record names is shown on its status screen. `checking` is true while
  * such a read is out. Called by the screen itself, whose navigation outlives the banners and questions that
  * a check makes go.
  */
@@ -81,13 +91,13 @@ export function useUnconfirmedCheck(): UnconfirmedCheck {
 
   async function read(m: ReadMovement) {
     setChecking(true);
-    const { ask, done, notMoved } = byFigures(m, api);
+    const { ask, notMoved } = byFigures(m, api, nav);
     const checked = await askUntilKnown(ask, [0], () => true);
     const settles = checked.kind === 'refused' ? checked.settles : checked.kind !== 'unknown';
     if (settles) unconfirmed.settle(m);
     switch (checked.kind) {
       case 'answered':
-        showSnackBar(done(checked.answer));
+        checked.answer();
         break;
       case 'not moved':
         showSnackBar(notMoved);

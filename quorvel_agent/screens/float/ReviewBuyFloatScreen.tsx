@@ -1,6 +1,6 @@
 import { ApiError, type FloatPurchase, floatPurchase, kes, limitRefusal } from 'quorvel_api';
 import { ErrorText, NoteCard, PrimaryButton, palette, QvPage, qvText, showSnackBar, space } from 'quorvel_ui';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
@@ -29,8 +29,8 @@ function purchaseFailureText(e: unknown): string {
 
 /**
  * What will happen before the bank payment is asked for; no PIN, the bank confirms on its side. A payment
- * whose answer was lost is never asked for again: the outlet's float tells whether it went through, and
- * until it does the screen offers "Check again" in place of paying.
+ * whose answer was lost is never asked for again: the outlet's record, else its float, tells whether it
+ * went through, and until one does the screen offers "Check again" in place of paying.
  */
 export function ReviewBuyFloatScreen() {
   const { api, unconfirmed } = SessionScope.of();
@@ -40,20 +40,39 @@ export function ReviewBuyFloatScreen() {
   const { busy, error, run } = useBusyCall();
   const [status, setStatus] = useState<string>();
   const [held, setHeld] = useState(false);
-  const movement: UnconfirmedMovement = { kind: 'purchase', purchase: review };
+  // Made when the payment is asked for: that is when the attempt began.
+  const movement = useRef<UnconfirmedMovement & { kind: 'purchase' }>(undefined);
 
-  async function askAbout(waits: readonly number[]) {
+  /** Where the service's own answer would have led: the purchase's status screen. */
+  function showStatus(purchase: FloatPurchase) {
+    // The status screen replaces the form and this review: back from it must not pay again.
+    if (nav.isShown()) {
+      nav.openAboveFirst('FloatPurchaseScreen', {
+        ...purchase,
+        bankAccount: purchase.bankAccount ?? bankAccount,
+      });
+    }
+  }
+
+  async function askAbout(attempt: UnconfirmedMovement & { kind: 'purchase' }, waits: readonly number[]) {
     setStatus(CHECKING);
-    const checked = await askUntilKnown(() => purchaseOutcome(api, review), waits, nav.isShown);
+    const checked = await askUntilKnown(
+      () => purchaseOutcome(api, review, attempt.since),
+      waits,
+      nav.isShown,
+    );
     if (nav.isShown()) setStatus(undefined);
     switch (checked.kind) {
-      case 'answered':
-        unconfirmed.settle(movement);
+      case 'answered': {
+        unconfirmed.settle(attempt);
+        const found = checked.answer;
+        if ('purchase' in found) return showStatus(found.purchase);
         if (nav.isShown()) nav.backToFirst();
-        showSnackBar(purchaseSummary(review, checked.answer.floatAfter));
+        showSnackBar(purchaseSummary(review, found.floatAfter));
         return;
+      }
       case 'refused':
-        if (checked.settles) unconfirmed.settle(movement);
+        if (checked.settles) unconfirmed.settle(attempt);
         throw checked.refusal;
       default:
         if (nav.isShown()) setHeld(true);
@@ -63,23 +82,24 @@ export function ReviewBuyFloatScreen() {
 
   function pay() {
     void run(async () => {
+      const attempt = { kind: 'purchase', purchase: review, since: new Date().toISOString() } as const;
       let purchase: FloatPurchase;
       try {
         purchase = floatPurchase(await api.buyFloat(amount));
       } catch (e) {
         if (!outcomeUnknown(e)) throw e;
-        unconfirmed.add(movement);
-        return askAbout(checking.backOff);
+        movement.current = attempt;
+        unconfirmed.add(attempt);
+        return askAbout(attempt, checking.backOff);
       }
-      // The status screen replaces the form and this review: back from it must not pay again.
-      if (nav.isShown()) {
-        nav.openAboveFirst('FloatPurchaseScreen', {
-          ...purchase,
-          bankAccount: purchase.bankAccount ?? bankAccount,
-        });
-      }
+      showStatus(purchase);
     }, purchaseFailureText);
   }
+
+  const checkAgain = () => {
+    const attempt = movement.current;
+    if (attempt !== undefined) void run(() => askAbout(attempt, [0]));
+  };
 
   return (
     <QvPage
@@ -88,7 +108,7 @@ export function ReviewBuyFloatScreen() {
       scroll
       footer={
         held ? (
-          <PrimaryButton label={CHECK_AGAIN} busy={busy} onPress={() => void run(() => askAbout([0]))} />
+          <PrimaryButton label={CHECK_AGAIN} busy={busy} onPress={checkAgain} />
         ) : (
           <PrimaryButton label="Pay from bank" icon="bank-outline" busy={busy} onPress={pay} />
         )

@@ -72,14 +72,15 @@ async function transfer(beforeConfirming = () => {}) {
   return to;
 }
 
-test('a transfer whose answer was lost is never sent again: the floats show it went through', async () => {
+test('a transfer whose answer was lost is never sent again: the outlet’s record names it', async () => {
   sandbox = await startSandbox({ faults: [{ route: `POST ${TRANSFERS}`, kind: 'drop-answer' }] });
   const { app, session } = await openHome();
   const [from, other] = await floats(session);
   const sends = jest.spyOn(session.api, 'transferFloat');
   const to = await transfer();
   const summary = `${kes(10_000)} sent to ${to.name}. Float ${kes(from - 10_000)}.`;
-  expect(await screen.findByText(new RegExp(`^${literal(summary)}$`))).toBeTruthy();
+  // The record gives the transfer's reference, which its lost answer would have.
+  expect(await screen.findByText(new RegExp(`^QT\\w{8} · ${literal(summary)}$`))).toBeTruthy();
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
   expect(sends).toHaveBeenCalledTimes(1);
   expect(await floats(session)).toEqual([from - 10_000, other + 10_000]);
@@ -127,24 +128,52 @@ test('a transfer the floats cannot tell about stands above the home, whose "Chec
   app.unmount();
 });
 
-test('a purchase whose answer was lost is never asked for again: the float shows the bank paid', async () => {
-  sandbox = await startSandbox({
-    fundingDelayMs: 0,
-    faults: [{ route: 'POST /v1/agent/float-purchases', kind: 'drop-answer' }],
-  });
-  const { app, session } = await openHome();
+test('a like transfer made before the attempt is not taken for it: unconfirmed, check the float', async () => {
+  sandbox = await startSandbox();
+  const { app, session, cut } = await openHome();
   const [from] = await floats(session);
-  const buys = jest.spyOn(session.api, 'buyFloat');
-  await press('Buy float');
-  fireEvent.changeText(await screen.findByLabelText('Amount'), '1,000');
-  await press('Review');
-  await screen.findByText('Pay from bank');
-  await press('Pay from bank');
+  const to = sandbox.demo.outlets[1];
+  const [main] = sandbox.demo.outlets;
+  await act(async () => {
+    await session.api.transferFloat(main.id, to.id, 10_000, sandbox.demo.pin, sandbox.demo.phone);
+  });
+  // The same amount to the same outlet again: it never leaves, and the floats cannot be read.
+  await transfer(() => {
+    cut(TRANSFERS, 1);
+    cut(OUTLETS, 2);
+  });
   expect(
-    await screen.findByText(`${kes(100_000)} of float added. Float ${kes(from + 100_000)}.`),
+    await screen.findByText('We could not confirm this transfer. Check your float before you try again.'),
   ).toBeTruthy();
-  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
-  expect(buys).toHaveBeenCalledTimes(1);
-  expect(screen.queryByText(CHECKING)).toBeNull();
+  expect(session.unconfirmed.list()).toHaveLength(1);
+  expect((await floats(session))[0]).toBe(from - 10_000);
   app.unmount();
 });
+
+test.each([
+  [0, 'Float added'],
+  [600_000, 'Waiting for the bank'],
+])(
+  'a purchase whose answer was lost is never asked for again: the record shows it (bank after %i ms)',
+  async (fundingDelayMs, standing) => {
+    sandbox = await startSandbox({
+      fundingDelayMs,
+      faults: [{ route: 'POST /v1/agent/float-purchases', kind: 'drop-answer' }],
+    });
+    const { app, session } = await openHome();
+    const buys = jest.spyOn(session.api, 'buyFloat');
+    await press('Buy float');
+    fireEvent.changeText(await screen.findByLabelText('Amount'), '1,000');
+    await press('Review');
+    await screen.findByText('Pay from bank');
+    await press('Pay from bank');
+    // Where the purchase's own answer would have led: its status screen, above the home.
+    expect(await screen.findAllByText(standing)).not.toHaveLength(0);
+    await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'FloatPurchaseScreen']));
+    expect(screen.getByText(kes(100_000))).toBeTruthy();
+    expect(buys).toHaveBeenCalledTimes(1);
+    expect(session.unconfirmed.list()).toEqual([]);
+    expect(screen.queryByText(CHECKING)).toBeNull();
+    app.unmount();
+  },
+);

@@ -1,13 +1,38 @@
-import { kes, outletList, type QuorvelApi } from 'quorvel_api';
+import { type FloatPurchase, floatPurchase, kes, outletList, type QuorvelApi } from 'quorvel_api';
 import type { FloatPurchaseReview } from '../../route_params';
+import { movementSince } from './movement_since';
 
 /** The line a funded purchase leaves at the home when its own answer never came. */
 export function purchaseSummary({ amount }: FloatPurchaseReview, floatAfter: number): string {
   return `${kes(amount)} of float added. Float ${kes(floatAfter)}.`;
 }
 
-/** One way to tell that a purchase went through: the outlet's float after it, or `undefined` when it cannot. */
-type PurchaseWitness = (api: QuorvelApi, purchase: FloatPurchaseReview) => Promise<number | undefined>;
+/** A purchase the service has: the purchase itself where its record names it, else the float it left. */
+export type PurchaseFound = { purchase: FloatPurchase } | { floatAfter: number };
+
+/**
+ * One way to tell that a purchase went through, asked since the attempt began (an ISO time stamp);
+ * `undefined` when it cannot.
+ */
+type PurchaseWitness = (
+  api: QuorvelApi,
+  purchase: FloatPurchaseReview,
+  since: string,
+) => Promise<PurchaseFound | undefined>;
+
+/**
+ * The outlet's own record: a purchase of that amount from that account since the attempt began, pending,
+ * funded or refused, read as it stands.
+ */
+const byActivity: PurchaseWitness = async (api, { amount, bankAccount }, since) => {
+  const found = await movementSince(
+    api,
+    since,
+    (i) => i.kind === 'FLOAT_PURCHASE' && i.amount === amount && i.counterpart?.id === bankAccount,
+  );
+  if (found === undefined) return undefined;
+  return { purchase: floatPurchase(await api.floatPurchase(found.id)) };
+};
 
 /**
  * The outlet's float against the one the review was built on: up by the amount once the bank has paid.
@@ -15,12 +40,11 @@ type PurchaseWitness = (api: QuorvelApi, purchase: FloatPurchaseReview) => Promi
  */
 const byFloat: PurchaseWitness = async (api, { amount, floatBefore }) => {
   const now = outletList(await api.outlets()).find((o) => o.current)?.float.cents;
-  return now === floatBefore + amount ? now : undefined;
+  return now === floatBefore + amount ? { floatAfter: now } : undefined;
 };
 
-// Asked in order until one can tell. A record of the outlet's movements, once the service reads one out,
-// goes first: it names the purchase itself, pending or refused.
-const WITNESSES: readonly PurchaseWitness[] = [byFloat];
+// Asked in order until one can tell: the record names the purchase itself, so it goes first.
+const WITNESSES: readonly PurchaseWitness[] = [byActivity, byFloat];
 
 /**
  * Whether a purchase whose answer was lost went through, from the service's figures: never by buying
@@ -30,10 +54,11 @@ const WITNESSES: readonly PurchaseWitness[] = [byFloat];
 export async function purchaseOutcome(
   api: QuorvelApi,
   purchase: FloatPurchaseReview,
-): Promise<{ floatAfter: number }> {
+  since: string,
+): Promise<PurchaseFound> {
   for (const witness of WITNESSES) {
-    const floatAfter = await witness(api, purchase);
-    if (floatAfter !== undefined) return { floatAfter };
+    const found = await witness(api, purchase, since);
+    if (found !== undefined) return found;
   }
   throw new Error('The outlet’s float does not tell whether the purchase went through');
 }

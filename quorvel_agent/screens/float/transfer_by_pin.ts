@@ -3,10 +3,10 @@ import { showSnackBar } from 'quorvel_ui';
 import type { Nav } from '../../navigation';
 import type { TransferReview } from '../../route_params';
 import type { PinConfirmation } from '../common/agent_pin_pad';
-import { transferOutcome } from './transfer_outcome';
+import { type TransferFound, transferOutcome } from './transfer_outcome';
 
-/** What the agent learns of a done transfer: its reference when the answer gave one, and the float left. */
-type TransferDone = { reference?: string; floatAfter: number };
+/** What the agent learns of a done transfer: its reference when known, and the float left. */
+type TransferDone = TransferFound;
 
 /** The line a done transfer leaves at the home. */
 export function transferSummary(
@@ -19,7 +19,8 @@ export function transferSummary(
 
 /**
  * A reviewed transfer confirmed with the agent PIN. The service knows no id of it before it is made, so
- * after a lost answer it is never sent again: the outlets' figures tell whether it went through.
+ * after a lost answer it is never sent again: the outlet's record, else the floats, tell whether it went
+ * through.
  */
 export function transferByPin(
   transfer: TransferReview,
@@ -27,6 +28,8 @@ export function transferByPin(
   nav: Nav,
 ): PinConfirmation<TransferDone> {
   const { amount, from, to } = transfer;
+  // The attempt begins with the pad: the outlet's record is read from here on after a lost answer.
+  const since = new Date().toISOString();
   return {
     pad: {
       title: 'Transfer float',
@@ -35,13 +38,13 @@ export function transferByPin(
       actionLabel: 'Transfer float',
       note: 'Never share your agent PIN, even with your owner or Quorvel staff.',
     },
-    movement: { kind: 'transfer', transfer },
+    movement: { kind: 'transfer', transfer, since },
     noun: 'transfer',
     send: async (pin, agentPhone) => {
       const done = floatTransfer(await api.transferFloat(from.id, to.id, amount, pin, agentPhone));
       return { reference: done.reference, floatAfter: done.from?.float?.after ?? from.float - amount };
     },
-    ask: () => transferOutcome(api, transfer),
+    ask: () => transferOutcome(api, transfer, since),
     done: (done) => {
       if (nav.isShown()) nav.backToFirst();
       // Said even when the agent has left the pad meanwhile: a transfer nobody hears of gets sent twice.

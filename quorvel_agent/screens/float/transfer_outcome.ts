@@ -1,12 +1,33 @@
 import { outletList, type QuorvelApi } from 'quorvel_api';
 import type { TransferReview } from '../../route_params';
 import { NOT_MOVED } from '../common/movement_check';
+import { movementSince } from './movement_since';
 
-/** What one source of the service's figures tells of a transfer; the outlet's float after it when moved. */
-type Reading = { moved: true; floatAfter: number } | { moved: false } | undefined;
+/** A transfer that went through: the float it left at the sending outlet, and its reference when known. */
+export type TransferFound = { floatAfter: number; reference?: string };
 
-/** One way to tell whether a transfer went through; `undefined` when its figures cannot say. */
-type TransferWitness = (api: QuorvelApi, transfer: TransferReview) => Promise<Reading>;
+/** What one source of the service's figures tells of a transfer. */
+type Reading = ({ moved: true } & TransferFound) | { moved: false } | undefined;
+
+/**
+ * One way to tell whether a transfer went through, asked since the attempt began (an ISO time stamp);
+ * `undefined` when its figures cannot say.
+ */
+type TransferWitness = (api: QuorvelApi, transfer: TransferReview, since: string) => Promise<Reading>;
+
+/**
+ * The outlet's own record: the transfer itself, out to that outlet with that amount since the attempt
+ * began. Its absence says nothing: the request may still be on its way.
+ */
+const byActivity: TransferWitness = async (api, { amount, from, to }, since) => {
+  const found = await movementSince(
+    api,
+    since,
+    (i) => i.kind === 'FLOAT_TRANSFER_OUT' && i.amount === -amount && i.counterpart?.id === to.id,
+  );
+  if (found === undefined) return undefined;
+  return { moved: true, floatAfter: found.float ?? from.float - amount, reference: found.reference };
+};
 
 /**
  * The outlets' floats against the ones the review was built on: both moved by the amount, or neither.
@@ -22,9 +43,8 @@ const byFloats: TransferWitness = async (api, { amount, from, to }) => {
   return undefined;
 };
 
-// Asked in order until one can tell. A record of the outlet's movements, once the service reads one out,
-// goes first: it names the transfer itself.
-const WITNESSES: readonly TransferWitness[] = [byFloats];
+// Asked in order until one can tell: the record names the transfer itself, so it goes first.
+const WITNESSES: readonly TransferWitness[] = [byActivity, byFloats];
 
 /**
  * Whether a transfer whose answer was lost went through, from the service's figures: never by sending it
@@ -34,10 +54,11 @@ const WITNESSES: readonly TransferWitness[] = [byFloats];
 export async function transferOutcome(
   api: QuorvelApi,
   transfer: TransferReview,
-): Promise<{ floatAfter: number } | typeof NOT_MOVED> {
+  since: string,
+): Promise<TransferFound | typeof NOT_MOVED> {
   for (const witness of WITNESSES) {
-    const reading = await witness(api, transfer);
-    if (reading?.moved === true) return { floatAfter: reading.floatAfter };
+    const reading = await witness(api, transfer, since);
+    if (reading?.moved === true) return { floatAfter: reading.floatAfter, reference: reading.reference };
     if (reading?.moved === false) return NOT_MOVED;
   }
   throw new Error('The outlets’ figures do not tell whether the transfer went through');

@@ -1,5 +1,5 @@
 import type { Env } from '../env';
-import { notFound } from '../errors';
+import { badInput, notFound } from '../errors';
 import { earn } from './commission';
 import { post } from './ledger';
 
@@ -20,6 +20,24 @@ export interface Sale {
   request_key: string | null;
 }
 
+const NETWORKS: [RegExp, string][] = [
+  [/^254(7[0-24]|79)\d{7}$/, 'Tembo Mobile'],
+  [/^254(7[3568])\d{7}$/, 'Kilima Net'],
+  [/^254(77|1\d)\d{7}$/, 'Pwani Tel'],
+];
+
+/** The mobile network of a Kenyan number in the 254 form; any other number is refused. */
+export function networkOf(phone: string): string {
+  const match = NETWORKS.find(([pattern]) => pattern.test(phone));
+  if (!match) throw badInput('PHONE_INVALID', 'Enter a Kenyan mobile number, for example 0712 345 678.');
+  return match[1];
+}
+
+/** Notes that the service has just told the agent where the sale stands (its events leave out what was told). */
+export function markRead(env: Env, id: string): void {
+  env.db.prepare('UPDATE airtime SET read_at = ? WHERE id = ?').run(env.now(), id);
+}
+
 /** A sale of this outlet, or a refusal when there is none by that id. */
 export function saleAt(env: Env, id: string, outletId: string): Sale {
   const s = env.db.prepare('SELECT * FROM airtime WHERE id = ? AND outlet_id = ?').get(id, outletId) as
@@ -38,8 +56,8 @@ export function settleAirtime(env: Env): void {
     env.db.transaction(() => {
       const state = s.outcome === 'FAILED' ? 'FAILED' : 'COMPLETED';
       const moved = env.db
-        .prepare("UPDATE airtime SET state = ? WHERE id = ? AND state = 'PENDING'")
-        .run(state, s.id);
+        .prepare("UPDATE airtime SET state = ?, settled_at = ? WHERE id = ? AND state = 'PENDING'")
+        .run(state, env.now(), s.id);
       if (moved.changes !== 1) return;
       const source = {
         transactionId: s.id,

@@ -43,16 +43,16 @@ export function settleFloatPurchases(env: Env): void {
       if (p.amount > BANK_LIMIT_CENTS) {
         env.db
           .prepare(
-            "UPDATE float_purchases SET state = 'FAILED', reason = ? WHERE id = ? AND state = 'PENDING'",
+            "UPDATE float_purchases SET state = 'FAILED', reason = ?, settled_at = ? WHERE id = ? AND state = 'PENDING'",
           )
-          .run(BANK_LIMIT_REASON, p.id);
+          .run(BANK_LIMIT_REASON, now, p.id);
         return;
       }
       const moved = env.db
         .prepare(
-          "UPDATE float_purchases SET state = 'FUNDED', funded_at = ? WHERE id = ? AND state = 'PENDING'",
+          "UPDATE float_purchases SET state = 'FUNDED', funded_at = ?, settled_at = ? WHERE id = ? AND state = 'PENDING'",
         )
-        .run(now, p.id);
+        .run(now, now, p.id);
       if (moved.changes !== 1) return;
       const posting = {
         kind: 'FLOAT_PURCHASE' as const,

@@ -1,7 +1,7 @@
 import type { AirtimeQuote, AirtimeSale, Sent } from 'quorvel_api';
 import { iso } from '../clock';
 import { checkAgentPin, outletById } from '../domain/agents';
-import { type Sale, saleAt, settleAirtime } from '../domain/airtime';
+import { markRead, networkOf, type Sale, saleAt, settleAirtime } from '../domain/airtime';
 import { commissionFor } from '../domain/commission';
 import { post } from '../domain/ledger';
 import type { Env } from '../env';
@@ -12,18 +12,6 @@ import { amount, bodyMap, normalisePhone } from '../validate';
 
 const MIN_CENTS = 1_000;
 const MAX_CENTS = 1_000_000;
-
-const NETWORKS: [RegExp, string][] = [
-  [/^254(7[0-24]|79)\d{7}$/, 'Tembo Mobile'],
-  [/^254(7[3568])\d{7}$/, 'Kilima Net'],
-  [/^254(77|1\d)\d{7}$/, 'Pwani Tel'],
-];
-
-function networkOf(phone: string): string {
-  const match = NETWORKS.find(([pattern]) => pattern.test(phone));
-  if (!match) throw badInput('PHONE_INVALID', 'Enter a Kenyan mobile number, for example 0712 345 678.');
-  return match[1];
-}
 
 function view(env: Env, s: Sale) {
   return {
@@ -101,11 +89,16 @@ async function approve({ env, agent, body, params, key, commit }: AgentCall) {
       ]);
     }
     settleAirtime(env);
+    markRead(env, found.id);
     return view(env, saleAt(env, found.id, agent.outlet_id));
   });
 }
 
-const read = ({ env, agent, params }: AgentCall) => view(env, saleAt(env, params.id, agent.outlet_id));
+function read({ env, agent, params }: AgentCall) {
+  const sale = saleAt(env, params.id, agent.outlet_id);
+  markRead(env, sale.id);
+  return view(env, sale);
+}
 
 export const airtimeRoutes: RouteTable = [
   { method: 'POST', url: '/v1/agent/airtime', auth: 'agent', idempotent: true, handler: quote },

@@ -1,4 +1,5 @@
 import type { RouteTable } from '../route_spec';
+import { activityRoutes } from './activity';
 import { airtimeRoutes } from './airtime';
 import { applicationRoutes } from './applications';
 import { authRoutes } from './auth';
@@ -20,5 +21,6 @@ export const serviceRoutes: RouteTable = [
   ...payoutRoutes,
   ...airtimeRoutes,
   ...floatRoutes,
+  ...activityRoutes,
   ...applicationRoutes,
 ];
