@@ -98,9 +98,10 @@ test('a payout whose answers are lost is never declined once paid, and opens its
   const after = homeSummary(await service.agentHome());
   expect(after.recordedCash?.cents).toBe(cashBefore - cents);
   expect(after.today?.payouts).toBe(1);
+  // The outlet's history holds payouts of earlier days: this one is among the paid once, never declined.
   const paid = await service.payouts({ status: 'COMPLETED' });
-  expect(paid.map((p) => p.id)).toEqual([first.id]);
-  expect(await service.payouts({ status: 'DECLINED' })).toEqual([]);
+  expect(paid.filter((p) => p.id === first.id)).toHaveLength(1);
+  expect((await service.payouts({ status: 'DECLINED' })).map((p) => p.id)).not.toContain(first.id);
 });
 
 test('a sale whose answers are lost is checked, then stays waiting until the service says it was sent', async () => {
