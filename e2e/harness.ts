@@ -15,6 +15,8 @@ import { launchChromium } from './chromium';
 // acts on it, and again at each picture the journey takes; a journey fails on anything the audit finds.
 
 const WEB_BUILD = path.resolve(__dirname, '..', 'quorvel_agent', 'dist');
+/** The next release's build (`npm -w quorvel_agent run build:web:preview`). */
+const PREVIEW_BUILD = path.resolve(__dirname, '..', 'quorvel_agent', 'dist-preview');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 // The journeys' pictures that the README shows. `npm run screenshots` sets README_SCREENSHOTS, and these
@@ -27,6 +29,8 @@ export interface App {
   demo: Demo;
   /** The sandbox's address, which also serves the app. */
   url: string;
+  /** The app opened on another phone (a browser context of its own) against the same sandbox. */
+  anotherPhone(): Promise<Page>;
   /**
    * Saves a screenshot as e2e/artifacts/<name>.png once the page's animations have settled, and audits
    * the screen as it stands.
@@ -158,36 +162,54 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
+export type AppOptions = TestSandboxOptions & {
+  /** Serve the next release's build in place of the first release's. */
+  preview?: boolean;
+};
+
 /**
- * A fresh in-memory sandbox serving the built web app, and a new Chromium page open on it. `options`
- * tune the sandbox for a journey (a fixed one-time code, the bank's or the review's delay).
+ * A fresh in-memory sandbox serving the built web app (the preview's with `preview`), and a new Chromium
+ * page open on it. The other options tune the sandbox for a journey (a fixed one-time code, the bank's or
+ * the review's delay).
  */
-export async function openApp(options: TestSandboxOptions = {}): Promise<App> {
-  if (!existsSync(path.join(WEB_BUILD, 'index.html'))) {
-    throw new Error('The web app is not built: run `npm -w quorvel_agent run build:web` first');
+export async function openApp({ preview, ...options }: AppOptions = {}): Promise<App> {
+  const webDir = preview ? PREVIEW_BUILD : WEB_BUILD;
+  if (!existsSync(path.join(webDir, 'index.html'))) {
+    const script = preview ? 'build:web:preview' : 'build:web';
+    throw new Error(`The web app is not built: run \`npm -w quorvel_agent run ${script}\` first`);
   }
-  const sandbox = await startSandbox({ ...options, webDir: WEB_BUILD });
+  const sandbox = await startSandbox({ ...options, webDir });
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    watchActions(page);
-    keyboards.set(page.keyboard, page);
-    audited.set(page, new Set());
     const complaints: string[] = [];
-    page.on('pageerror', (e) => complaints.push(`uncaught: ${e.message}`));
-    page.on('console', (message) => {
-      const kind = message.type();
-      if ((kind === 'error' || kind === 'warning') && !BROWSER_NETWORK_LOG.test(message.text())) {
-        complaints.push(`${kind}: ${message.text()}`);
-      }
-    });
     const opened = browser;
+    /** A page of a browser context of its own (another phone), audited and watched like the first. */
+    const newPage = async () => {
+      const context = await opened.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      watchActions(page);
+      keyboards.set(page.keyboard, page);
+      audited.set(page, new Set());
+      page.on('pageerror', (e) => complaints.push(`uncaught: ${e.message}`));
+      page.on('console', (message) => {
+        const kind = message.type();
+        if ((kind === 'error' || kind === 'warning') && !BROWSER_NETWORK_LOG.test(message.text())) {
+          complaints.push(`${kind}: ${message.text()}`);
+        }
+      });
+      return page;
+    };
+    const page = await newPage();
     const app: App = {
       page,
       demo: sandbox.demo,
       url: sandbox.url,
+      anotherPhone: async () => {
+        const other = await newPage();
+        await other.goto(sandbox.url);
+        return other;
+      },
       shot: async (name) => {
         // The page draws in the system face until the kit's faces arrive: a picture waits for them.
         await page.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -17,3 +17,11 @@ export function serviceBaseUrl(
   if (os === 'web' && typeof window !== 'undefined') return window.location.origin;
   return NATIVE_DEVELOPMENT_URL;
 }
+
+/**
+ * Which release this build is: the next one's screens (Activity, the Float tab, the float statement,
+ * notifications, shared receipts) are built in with `EXPO_PUBLIC_QUORVEL_PREVIEW=1` (`npm run
+ * start:preview`), read here once at build time; without it the app is the first release. Tests of the
+ * preview's screens turn it on.
+ */
+export const release = { preview: process.env.EXPO_PUBLIC_QUORVEL_PREVIEW === '1' };

@@ -6,4 +6,10 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+// The app's build-time settings are written into the code as it is transformed, which Metro's cache does
+// not know of: a build with other settings would reuse modules transformed with the last ones.
+const settings = ['EXPO_PUBLIC_QUORVEL_API_URL', 'EXPO_PUBLIC_QUORVEL_PREVIEW'];
+config.cacheVersion = [config.cacheVersion ?? '', ...settings.map((name) => process.env[name] ?? '')].join(
+  '|',
+);
 module.exports = config;

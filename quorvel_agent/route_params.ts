@@ -1,4 +1,5 @@
 import type {
+  ActivityItem,
   AirtimeQuote,
   AirtimeSale,
   DepositReview,
@@ -33,6 +34,12 @@ export type RouteParams = {
   FloatPurchaseScreen: FloatPurchase;
   TransferFloatScreen: undefined;
   ReviewTransferScreen: TransferReview;
+  /** The next release's screens (the preview build opens them). */
+  TransactionReceiptScreen: ActivityItem;
+  FloatStatementScreen: undefined;
+  /** The outlet whose alert is set, and its level now (none: no alert yet). */
+  FloatAlertScreen: { outlet: { id: string; name: string }; cents?: number };
+  NotificationsScreen: undefined;
   ApplyScreen: undefined;
   BusinessStepScreen: StepParams;
   OutletStepScreen: StepParams;

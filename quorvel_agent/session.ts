@@ -8,6 +8,8 @@ import {
 } from 'quorvel_api';
 import { createContext, createElement, type ReactNode, useContext, useEffect, useReducer } from 'react';
 import { serviceBaseUrl } from './config';
+import { DeviceSettings } from './device_settings';
+import { NotificationFeed } from './notifications';
 import { deviceSecureStore, type SecureStore } from './storage/secure_store';
 import { UnconfirmedMovements } from './unconfirmed_movements';
 
@@ -122,6 +124,12 @@ export class Session {
   agentNo: string | undefined;
   /** Movements whose confirmation got no answer; kept for this run only, without their PINs. */
   readonly unconfirmed = new UnconfirmedMovements();
+  /** The outlet's notifications, for this run only. */
+  readonly notifications = new NotificationFeed();
+  /** The settings the agent made on this device (float alerts, notifications seen). */
+  readonly settings: DeviceSettings;
+  /** The outlet and agent number as the home last read them: what a shared receipt names. */
+  workspace: { outlet?: string; agentNo?: string } = {};
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -131,6 +139,7 @@ export class Session {
   ) {
     this.phone = profile.phone;
     this.agentNo = profile.agentNo;
+    this.settings = new DeviceSettings(storage);
   }
 
   /**
@@ -144,7 +153,9 @@ export class Session {
     const keys = await loadDeviceKeys(storage);
     const profile = await loadProfile(storage);
     const api = new QuorvelApi(options.baseUrl ?? serviceBaseUrl(), keys, options.http);
-    return new Session(api, storage, profile);
+    const session = new Session(api, storage, profile);
+    await session.settings.load();
+    return session;
   }
 
   addListener(listener: () => void): () => void {
@@ -159,6 +170,7 @@ export class Session {
     const normalised = normaliseContact(phone);
     signedIn(await this.api.agentSignIn(normalised, pin));
     this.phone = normalised;
+    this.forgetWorkspace();
     await this.saveProfile();
     this.notify();
   }
@@ -168,6 +180,7 @@ export class Session {
     const normalised = normaliseContact(phone);
     const answer = inviteAccepted(await this.api.acceptInvite(normalised, code, pin));
     this.phone = normalised;
+    this.forgetWorkspace();
     this.agentNo = answer.agentNo;
     await this.saveProfile();
     this.notify();
@@ -180,7 +193,13 @@ export class Session {
     } catch {
       // Without the service the token lapses on its side; the next sign-in replaces ours.
     }
+    this.forgetWorkspace();
     this.notify();
+  }
+
+  private forgetWorkspace(): void {
+    this.workspace = {};
+    this.notifications.clear();
   }
 
   private saveProfile(): Promise<void> {

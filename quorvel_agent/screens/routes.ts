@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { PinPadRoute } from '../navigation';
 import type { RouteName } from '../route_params';
+import { TransactionReceiptScreen } from './activity/TransactionReceiptScreen';
 import { AirtimeReceiptScreen } from './airtime/AirtimeReceiptScreen';
 import { ConfirmAirtimeScreen } from './airtime/ConfirmAirtimeScreen';
 import { SellAirtimeScreen } from './airtime/SellAirtimeScreen';
@@ -15,11 +16,14 @@ import { CommissionScreen } from './commission/CommissionScreen';
 import { ConfirmDepositScreen } from './deposit/ConfirmDepositScreen';
 import { DepositScreen } from './deposit/DepositScreen';
 import { BuyFloatScreen } from './float/BuyFloatScreen';
+import { FloatAlertScreen } from './float/FloatAlertScreen';
 import { FloatPurchaseScreen } from './float/FloatPurchaseScreen';
+import { FloatStatementScreen } from './float/FloatStatementScreen';
 import { ReviewBuyFloatScreen } from './float/ReviewBuyFloatScreen';
 import { ReviewTransferScreen } from './float/ReviewTransferScreen';
 import { TransferFloatScreen } from './float/TransferFloatScreen';
 import { AgentShell } from './home/AgentShell';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { CompletePayoutScreen } from './payout/CompletePayoutScreen';
 import { PayoutReceiptScreen } from './payout/PayoutReceiptScreen';
 import { PayoutsScreen } from './payout/PayoutsScreen';
@@ -45,6 +49,10 @@ export const routes = {
   FloatPurchaseScreen,
   TransferFloatScreen,
   ReviewTransferScreen,
+  TransactionReceiptScreen,
+  FloatStatementScreen,
+  FloatAlertScreen,
+  NotificationsScreen,
   ApplyScreen,
   BusinessStepScreen,
   OutletStepScreen,

@@ -5,6 +5,8 @@ import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
 import { useBusyCall } from '../common/busy_call';
 import { type Outcome, OutcomePage } from '../common/OutcomePage';
+import { masked } from '../receipt/receipt_text';
+import { ShareReceiptButton } from '../receipt/ShareReceiptButton';
 import { readSale, saleSettled } from './follow_sale';
 import { salePhone } from './sale_phone';
 
@@ -62,7 +64,16 @@ export function AirtimeReceiptScreen() {
       onRefresh={settled ? undefined : check}
       actions={
         completed ? (
-          <SecondaryButton label="Share receipt" icon="share-variant" />
+          <ShareReceiptButton
+            receipt={{
+              kind: 'Airtime sale',
+              reference: sale.reference ?? '—',
+              rows: [
+                ['Amount', kes(sale.amount)],
+                ['To', masked(sale.phone)],
+              ],
+            }}
+          />
         ) : settled ? null : (
           <SecondaryButton label="Check again" icon="refresh" onPress={checking ? undefined : check} />
         )

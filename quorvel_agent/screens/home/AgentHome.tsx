@@ -1,4 +1,4 @@
-import { ApiError, type HomeSummary, homeSummary, kes } from 'quorvel_api';
+import { ApiError, type HomeSummary, homeSummary, kes, outletList } from 'quorvel_api';
 import {
   ErrorText,
   EyeToggle,
@@ -23,10 +23,14 @@ import {
 } from 'quorvel_ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { release } from '../../config';
 import { useNav } from '../../navigation';
-import { SessionScope } from '../../session';
+import { type Session, SessionScope } from '../../session';
 import { useUnconfirmed, useUnconfirmedCheck } from '../common/unconfirmed_check';
 import { failureText } from '../failure';
+import { useDeviceSettings } from '../float/use_device_settings';
+import { LowFloatBanner } from './LowFloatBanner';
+import { NotificationBell } from './NotificationBell';
 import { type ServiceOpener, showNextRelease } from './open_service';
 import { UnconfirmedBanner } from './UnconfirmedBanner';
 
@@ -64,6 +68,9 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
   const [error, setError] = useState<string>();
   const unconfirmed = useUnconfirmed();
   const check = useUnconfirmedCheck();
+  const settings = useDeviceSettings();
+  // The outlet the agent works at, whose alert level the float is held against (the preview's).
+  const [outletId, setOutletId] = useState<string>();
   // Only the latest load may set the summary, so a slow answer never overwrites a newer one.
   const latest = useRef(0);
 
@@ -74,6 +81,8 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
       if (!nav.isShown() || ticket !== latest.current) return;
       setSummary(answer);
       setError(undefined);
+      session.workspace = { outlet: answer.outlet, agentNo: answer.agentNo };
+      if (release.preview) void _readAround(session, nav.isShown, setOutletId);
     } catch (e) {
       if (!nav.isShown()) return;
       if (e instanceof ApiError && e.code === 'SESSION_EXPIRED') {
@@ -94,6 +103,13 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
   const titleRef = useRef<Text & Focusable>(null);
   useTitleFocus(titleRef, outlet !== '');
 
+  const float = summary?.float?.cents;
+  const level = outletId === undefined ? undefined : settings.alertLevel(outletId);
+  const low = release.preview && float !== undefined && level !== undefined && float < level;
+  useEffect(() => {
+    if (release.preview) session.notifications.floatRead(float, level);
+  }, [session, float, level]);
+
   const recordedCash = summary?.recordedCash?.cents;
   const completed = (summary?.today?.deposits ?? 0) + (summary?.today?.payouts ?? 0);
 
@@ -112,7 +128,11 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
             >
               AGENT
             </Text>
-            <QvIcon name="bell-outline" size={24} color={palette.ink} aria-hidden />
+            {release.preview ? (
+              <NotificationBell onPress={() => open('NotificationsScreen')} />
+            ) : (
+              <QvIcon name="bell-outline" size={24} color={palette.ink} aria-hidden />
+            )}
             <View style={styles.avatar}>
               <Text style={qvText('note', { weight: 700, color: palette.brand })}>
                 {initials(summary?.operator ?? '')}
@@ -139,10 +159,12 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
             <UnconfirmedBanner key={session.unconfirmed.keyOf(movement)} movement={movement} {...check} />
           ))}
           <_FloatCard
-            figure={money(summary?.float?.cents)}
+            figure={money(float)}
             hidden={hidden}
             onToggle={() => setHidden((h) => !h)}
+            onStatement={release.preview ? () => open('FloatStatementScreen') : showNextRelease}
           />
+          {low ? <LowFloatBanner cents={float} /> : null}
           <ErrorText message={error} />
 
           <QvCard>
@@ -192,8 +214,29 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
 /** In the browser the title takes the focus from the script, never from the Tab key. */
 const FOCUS_TARGET: object = Platform.OS === 'web' ? { tabIndex: -1 } : {};
 
+/**
+ * What the preview's home reads beside its summary, each failure left unsaid (the summary is what the
+ * home stands on): the outlet's events for the bell, and once, which outlet the agent works at.
+ */
+async function _readAround(session: Session, shown: () => boolean, setOutletId: (id: string) => void) {
+  await session.notifications.refresh(session.api).catch(() => undefined);
+  try {
+    const current = outletList(await session.api.outlets()).find((o) => o.current);
+    if (current && shown()) setOutletId(current.id);
+  } catch {
+    // The next load asks again.
+  }
+}
+
+interface FloatCardProps {
+  figure: string;
+  hidden: boolean;
+  onToggle: () => void;
+  onStatement: () => void;
+}
+
 /** The float on the dark wallet card, with the eye that masks it and the statement link. */
-function _FloatCard({ figure, hidden, onToggle }: { figure: string; hidden: boolean; onToggle: () => void }) {
+function _FloatCard({ figure, hidden, onToggle, onStatement }: FloatCardProps) {
   const faint = withAlpha(palette.surface, 0.75);
   return (
     <WalletSurface padding={18}>
@@ -209,7 +252,7 @@ function _FloatCard({ figure, hidden, onToggle }: { figure: string; hidden: bool
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="View statement"
-        onPress={showNextRelease}
+        onPress={onStatement}
         style={[styles.row, touchArea(STATEMENT_ROW)]}
       >
         <QvIcon name="receipt-outline" size={20} color={palette.lime} />

@@ -1,8 +1,11 @@
-import { palette, QvBottomNav, type QvNavItem } from 'quorvel_ui';
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { palette, QvBackContext, QvBottomNav, QvFocusContext, type QvNavItem } from 'quorvel_ui';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { release } from '../../config';
 import { useNav, useOnReturn } from '../../navigation';
 import { SessionScope } from '../../session';
+import { ActivityTab } from '../activity/ActivityTab';
+import { FloatTab } from '../float/FloatTab';
 import { AgentHome } from './AgentHome';
 import { showNextRelease, useServiceOpener } from './open_service';
 
@@ -14,16 +17,51 @@ const TABS: QvNavItem[] = [
   { label: 'You', icon: 'account-outline' },
 ];
 
-/** Where a signed-in agent lands: the home above the bottom bar. Nothing lies under it to go back to. */
+const HOME = 0;
+const ACTIVITY = 1;
+const FLOAT = 3;
+
+/**
+ * Back on a tab other than the home goes to the home, by the app's ways back (the browser's back button,
+ * a key, Android's back key), while the shell is in front.
+ */
+function useBackToHome(tab: number, toHome: () => void): void {
+  const { hold } = useContext(QvBackContext);
+  const focused = useContext(QvFocusContext);
+  useEffect(() => {
+    if (tab === HOME || !focused) return;
+    const released = hold?.(toHome);
+    const key =
+      Platform.OS === 'web'
+        ? undefined
+        : BackHandler.addEventListener('hardwareBackPress', () => {
+            toHome();
+            return true;
+          });
+    return () => {
+      released?.();
+      key?.remove();
+    };
+  }, [tab, focused, hold, toHome]);
+}
+
+/**
+ * Where a signed-in agent lands: the home above the bottom bar. Nothing lies under it to go back to. The
+ * preview adds the Activity and Float tabs; a tab once shown stays as it was left.
+ */
 export function AgentShell() {
   const nav = useNav();
   const session = SessionScope.of();
   const [reloads, setReloads] = useState(0);
+  const [tab, setTab] = useState(HOME);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(new Set([HOME]));
   const open = useServiceOpener(nav);
   // Every flow that moves money ends back here, some through a status screen that took the place of the
   // one opened from here: the figures are read again whenever the home is in front again.
   useOnReturn(() => setReloads((n) => n + 1));
   const signingOut = useRef(false);
+  const toHome = useRef(() => setTab(HOME)).current;
+  useBackToHome(tab, toHome);
 
   const signOut = async () => {
     if (signingOut.current) return;
@@ -33,11 +71,22 @@ export function AgentShell() {
     if (nav.isShown()) nav.replaceAll('SignInScreen');
   };
 
+  const show = (index: number) => {
+    if (!release.preview) return showNextRelease();
+    setTab(index);
+    setOpened((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
+  };
+
   const onTab = (index: number) => {
     switch (TABS[index].label) {
+      case 'Home':
+        setTab(HOME);
+        break;
       case 'Activity':
+        show(ACTIVITY);
+        break;
       case 'Float':
-        showNextRelease();
+        show(FLOAT);
         break;
       case 'Transact':
         open('DepositScreen');
@@ -48,14 +97,29 @@ export function AgentShell() {
     }
   };
 
+  const pane = (index: number) => [styles.pane, tab !== index && styles.hidden];
   return (
     <View style={styles.shell}>
-      <AgentHome open={open} reloads={reloads} />
-      <QvBottomNav current={0} onPress={onTab} items={TABS} />
+      <View style={pane(HOME)}>
+        <AgentHome open={open} reloads={reloads} />
+      </View>
+      {opened.has(ACTIVITY) ? (
+        <View style={pane(ACTIVITY)}>
+          <ActivityTab reloads={reloads} />
+        </View>
+      ) : null}
+      {opened.has(FLOAT) ? (
+        <View style={pane(FLOAT)}>
+          <FloatTab open={open} reloads={reloads} />
+        </View>
+      ) : null}
+      <QvBottomNav current={tab} onPress={onTab} items={TABS} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: palette.page },
+  pane: { flex: 1 },
+  hidden: { display: 'none' },
 });

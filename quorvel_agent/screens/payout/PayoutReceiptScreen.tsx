@@ -8,11 +8,12 @@ import {
   QvPage,
   qvDisplay,
   qvText,
-  SecondaryButton,
   space,
 } from 'quorvel_ui';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
+import { masked, type ReceiptFacts } from '../receipt/receipt_text';
+import { ShareReceiptButton } from '../receipt/ShareReceiptButton';
 
 function receiptRows({ reference, completedAt }: PayoutReceipt): InfoRow[] {
   const rows: InfoRow[] = [
@@ -22,6 +23,19 @@ function receiptRows({ reference, completedAt }: PayoutReceipt): InfoRow[] {
   ];
   if (completedAt !== undefined) rows.push({ label: 'Date', value: eatDateTime(completedAt) });
   return rows;
+}
+
+/** What a shared receipt of the payout tells. */
+function receiptFacts({ amount, reference, customer, completedAt }: PayoutReceipt): ReceiptFacts {
+  return {
+    kind: 'Cash payout',
+    reference,
+    at: completedAt,
+    rows: [
+      ['Amount', kes(amount)],
+      ['Customer', `${customer.name}, ${masked(customer.number)}`],
+    ],
+  };
 }
 
 function Balance({ label, cents }: { label: string; cents: number }) {
@@ -48,7 +62,7 @@ export function PayoutReceiptScreen() {
       scroll
       footer={
         <>
-          <SecondaryButton label="Share receipt" icon="share-variant" />
+          <ShareReceiptButton receipt={receiptFacts(receipt)} />
           <PrimaryButton label="Done" onPress={home} />
         </>
       }

@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { kes, showWallet } from 'quorvel_api';
+import type { Demo } from 'quorvel_sandbox';
+import { openApp } from '../harness';
+import { button, field, homeFigures, literal, otherPhone, shown, signIn, typePin } from '../steps';
+
+// The next release (the preview build): the Float tab's alert level, the home's low-float banner, and
+// Activity with its search, receipts and shared receipts.
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** A deposit from the home, confirmed with the PIN; yields its reference from the home's summary line. */
+async function deposit(page: Page, demo: Demo, cents: number): Promise<string> {
+  const { number, name } = demo.wallets.ok;
+  await button(page, 'Deposit cash').click();
+  await field(page, 'Customer Quorvel number').pressSequentially(number);
+  await shown(page, name).waitFor();
+  await field(page, 'Cash received').fill(kes(cents, { symbol: false }));
+  await button(page, 'Review deposit').click();
+  await shown(page, /^I have received KSh [\d,.]+ in cash from this customer\.$/).click();
+  await button(page, 'Confirm deposit with PIN').click();
+  await typePin(page, demo.pin);
+  await button(page, 'Confirm deposit').click();
+  const line = shown(page, new RegExp(`^(\\w+) · ${literal(kes(cents))} deposited to `));
+  await line.waitFor();
+  return ((await line.textContent()) ?? '').split(' · ')[0];
+}
+
+test('an alert level, a large deposit, the low-float banner; the deposit found in Activity and its receipt shared', async () => {
+  const { page, demo, url, shot } = await openApp({ preview: true });
+  // The browser's share sheet, played by the page: what it is handed is kept for the journey to read.
+  await page.addInitScript(() => {
+    navigator.share = async (data?: ShareData) => {
+      (window as unknown as { shared: string }).shared = data?.text ?? '';
+    };
+  });
+  await page.reload();
+  await signIn(page, demo);
+  const { float } = await homeFigures(page);
+
+  // An alert a little below the float, on the Float tab, kept on this device.
+  await tab(page, 'Float').click();
+  await shown(page, demo.outlets[0].name).waitFor();
+  await shot('preview-float-tab');
+  await button(page, 'Set alert').first().click();
+  const level = float - 100_000;
+  await field(page, 'Alert below').fill(kes(level, { symbol: false }));
+  await shot('preview-float-alert');
+  await button(page, 'Save alert').click();
+  await shown(page, `Alert set: below ${kes(level)}.`).waitFor();
+  await shown(page, `Alert below ${kes(level)}`).waitFor();
+
+  // A deposit larger than what is left above the level takes the float below it.
+  await tab(page, 'Home').click();
+  const cents = 250_000;
+  const reference = await deposit(page, demo, cents);
+  await shown(page, `Float is low: ${kes(float - cents)} left.`).waitFor();
+  await shot('preview-low-float');
+
+  // In Activity, found by the customer's wallet number as it is written on the card.
+  await tab(page, 'Activity').click();
+  await field(page, 'Search activity').fill(showWallet(demo.wallets.ok.number));
+  const row = page
+    .getByRole('button')
+    .filter({ hasText: `${demo.wallets.ok.name}Cash-in · •••• 1599` })
+    .filter({ visible: true })
+    .first();
+  await row.waitFor();
+  expect(await row.textContent()).toContain(`- ${kes(cents)}Completed`);
+  await shown(page, 'Today').waitFor();
+  await shot('preview-activity-search');
+  await row.click();
+  await shown(page, 'Cash deposited').waitFor();
+  await shown(page, reference).waitFor();
+  await shot('preview-deposit-receipt');
+  await button(page, 'Share receipt').click();
+  const shared = await page.waitForFunction(() => (window as unknown as { shared?: string }).shared);
+  const text = (await shared.jsonValue()) as string;
+  expect(text).toContain(`Reference: ${reference}`);
+  expect(text).toContain(`Amount: ${kes(cents)}`);
+  expect(text).toContain(`Customer: ${demo.wallets.ok.name}, •••• 1599`);
+  expect(text).toContain(`Outlet: ${demo.outlets[0].name}`);
+  expect(text).toContain(`Agent: ${demo.agentNo}`);
+  expect(text).not.toContain(demo.wallets.ok.number);
+  const api = await otherPhone(url, demo);
+  expect(text).not.toContain(String(api.accessToken));
+
+  await button(page, 'Done').click();
+  await tab(page, 'Activity').waitFor();
+  expect(await tab(page, 'Activity').getAttribute('aria-selected')).toBe('true');
+});

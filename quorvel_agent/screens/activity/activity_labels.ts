@@ -1,0 +1,89 @@
+import { type ActivityItem, eat, kes, two } from 'quorvel_api';
+import { palette, type QvIconName } from 'quorvel_ui';
+import { masked } from '../receipt/receipt_text';
+
+interface KindLook {
+  /** The kind as a row and a receipt name it. */
+  label: string;
+  icon: QvIconName;
+}
+
+const KINDS: Record<string, KindLook> = {
+  DEPOSIT: { label: 'Cash-in', icon: 'arrow-down' },
+  PAYOUT: { label: 'Cash-out', icon: 'arrow-up' },
+  AIRTIME: { label: 'Airtime', icon: 'cellphone' },
+  FLOAT_PURCHASE: { label: 'Float bought', icon: 'bank-outline' },
+  FLOAT_TRANSFER_OUT: { label: 'Float sent', icon: 'bank-transfer-out' },
+  FLOAT_TRANSFER_IN: { label: 'Float received', icon: 'bank-transfer-in' },
+  COMMISSION_PAID: { label: 'Commission paid', icon: 'hand-coin-outline' },
+};
+
+/** A kind the app does not know yet is shown by its own name. */
+export function kindLook(kind: string): KindLook {
+  return KINDS[kind] ?? { label: kind, icon: 'receipt-outline' };
+}
+
+const STATES: Record<string, { label: string; color: string }> = {
+  COMPLETED: { label: 'Completed', color: palette.brand },
+  WAITING: { label: 'Waiting', color: palette.ink },
+  FAILED: { label: 'Failed', color: palette.red },
+  DECLINED: { label: 'Declined', color: palette.inkMuted },
+};
+
+export function stateLook(state: string): { label: string; color: string } {
+  return STATES[state] ?? { label: state, color: palette.inkMuted };
+}
+
+/** The other side: the wallet holder, the network, the outlet, or the bank; who it is, then its number masked. */
+export function counterpartLines({ counterpart }: ActivityItem): { name: string; number?: string } {
+  if (counterpart === undefined) return { name: '—' };
+  switch (counterpart.kind) {
+    case 'OUTLET':
+      return { name: counterpart.name ?? '—' };
+    case 'BANK':
+      return { name: counterpart.name ?? 'Bank', number: masked(counterpart.id) };
+    default:
+      return { name: counterpart.name ?? '—', number: masked(counterpart.id) };
+  }
+}
+
+/** The amount with its sign, as it moves the float: "+ KSh 2,500.00" in, "- KSh 1,000.00" out. */
+export function signedAmount(cents: number): string {
+  return cents > 0 ? `+ ${kes(cents)}` : kes(cents);
+}
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The East Africa day of a time stamp, "2026-12-28". */
+export function eatDayOf(at: string): string {
+  return eat(at).toISOString().slice(0, 10);
+}
+
+/** A day's heading: "Today", "Yesterday", else "Mon 28 Dec". */
+export function dayHeading(day: string, now = new Date()): string {
+  const today = eatDayOf(now.toISOString());
+  const yesterday = eatDayOf(new Date(now.getTime() - 86_400_000).toISOString());
+  if (day === today) return 'Today';
+  if (day === yesterday) return 'Yesterday';
+  const d = new Date(`${day}T00:00:00Z`);
+  return `${DAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
+}
+
+/** The East Africa time of day of a time stamp, "14:07". */
+export function timeOfDay(at: string): string {
+  const wall = eat(at);
+  return `${two(wall.getUTCHours())}:${two(wall.getUTCMinutes())}`;
+}
+
+/** Items grouped by their East Africa day, in the order they come (newest first). */
+export function byDay(items: readonly ActivityItem[], now = new Date()) {
+  const sections: { key: string; title: string; data: ActivityItem[] }[] = [];
+  for (const item of items) {
+    const day = eatDayOf(item.at);
+    const last = sections.at(-1);
+    if (last?.key === day) last.data.push(item);
+    else sections.push({ key: day, title: dayHeading(day, now), data: [item] });
+  }
+  return sections;
+}

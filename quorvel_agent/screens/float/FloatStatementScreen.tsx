@@ -1,0 +1,215 @@
+import { eatDateTime, type FloatStatement, floatStatement, kes, type StatementEntry } from 'quorvel_api';
+import {
+  ChoiceChip,
+  ChoiceGroup,
+  ErrorText,
+  FieldLabel,
+  palette,
+  QvCard,
+  QvField,
+  QvPage,
+  qvText,
+  SecondaryButton,
+  space,
+} from 'quorvel_ui';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useNav } from '../../navigation';
+import { SessionScope } from '../../session';
+import { counterpartLines, signedAmount } from '../activity/activity_labels';
+import { failureText } from '../failure';
+import { type Range, rangeOf, typedRange } from './statement_range';
+
+type Period = 'today' | 'week' | 'month' | 'chosen';
+
+const PERIODS: { label: string; period: Period }[] = [
+  { label: 'Today', period: 'today' },
+  { label: 'This week', period: 'week' },
+  { label: 'This month', period: 'month' },
+  { label: 'Choose days', period: 'chosen' },
+];
+
+/** What moved the float, as the statement names each entry. */
+const ENTRY_LABELS: Record<string, string> = {
+  OPENING: 'Opening balance',
+  DEPOSIT: 'Cash-in',
+  PAYOUT: 'Cash-out',
+  AIRTIME_SALE: 'Airtime',
+  AIRTIME_REFUND: 'Airtime refunded',
+  FLOAT_PURCHASE: 'Float bought',
+  FLOAT_TRANSFER_OUT: 'Float sent',
+  FLOAT_TRANSFER_IN: 'Float received',
+};
+
+function entryLine(e: StatementEntry): string {
+  const label = ENTRY_LABELS[e.kind] ?? e.kind;
+  if (e.counterpart === undefined) return label;
+  const { name, number } = counterpartLines({
+    ...e,
+    id: e.id,
+    state: 'COMPLETED',
+    counterpart: e.counterpart,
+  });
+  return [label, name === '—' ? undefined : name, number].filter(Boolean).join(' · ');
+}
+
+/** The outlet's float over a period: where it opened, every movement with the balance after it, and where it closed. */
+export function FloatStatementScreen() {
+  const { api } = SessionScope.of();
+  const nav = useNav();
+  const [period, setPeriod] = useState<Period>('month');
+  const [from, setFrom] = useState('');
+  const [to, setTo] = useState('');
+  const [range, setRange] = useState<Range>(() => rangeOf('month'));
+  const [statement, setStatement] = useState<FloatStatement>();
+  const [error, setError] = useState<string>();
+
+  const load = useCallback(async () => {
+    try {
+      const answer = floatStatement(await api.statement(range.from, range.to));
+      if (!nav.isShown()) return;
+      setStatement(answer);
+      setError(undefined);
+    } catch (e) {
+      if (nav.isShown()) setError(failureText(e));
+    }
+  }, [api, nav, range]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const choose = (p: Period) => {
+    setPeriod(p);
+    if (p !== 'chosen') setRange(rangeOf(p));
+  };
+
+  const showChosen = () => {
+    const typed = typedRange(from, to);
+    if ('problem' in typed) setError(typed.problem);
+    else setRange(typed);
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <ChoiceGroup label="Period" style={styles.chips}>
+        {PERIODS.map((p) => (
+          <ChoiceChip
+            key={p.period}
+            label={p.label}
+            selected={period === p.period}
+            onPress={() => choose(p.period)}
+          />
+        ))}
+      </ChoiceGroup>
+      {period === 'chosen' ? (
+        <View style={styles.chosen}>
+          <FieldLabel text="First day" />
+          <QvField
+            value={from}
+            onChangeText={setFrom}
+            icon="calendar-range"
+            hint="2026-12-01"
+            label="First day"
+          />
+          <FieldLabel text="Last day" />
+          <QvField value={to} onChangeText={setTo} icon="calendar-range" hint="2026-12-31" label="Last day" />
+          <SecondaryButton label="Show statement" onPress={showChosen} />
+        </View>
+      ) : null}
+      <ErrorText message={error} />
+      {statement ? (
+        <QvCard>
+          <Text
+            style={qvText('note', { color: palette.inkMuted })}
+          >{`${statement.from} to ${statement.to}`}</Text>
+          <View style={styles.totals}>
+            <_Figure label="Opening float" cents={statement.opening} />
+            <_Figure label="Money in" cents={statement.totalIn} signed={1} />
+            <_Figure label="Money out" cents={statement.totalOut} signed={-1} />
+            <_Figure label="Closing float" cents={statement.closing} strong />
+          </View>
+        </QvCard>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <QvPage title="Float statement" back>
+      <FlatList
+        data={statement?.entries ?? []}
+        keyExtractor={(e) => e.id}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          statement ? (
+            <Text style={[qvText('body', { color: palette.inkMuted }), styles.empty]}>
+              No float movements in these days.
+            </Text>
+          ) : null
+        }
+        renderItem={({ item }) => <_Entry entry={item} />}
+        ItemSeparatorComponent={_Separator}
+        style={styles.list}
+      />
+    </QvPage>
+  );
+}
+
+function _Figure({
+  label,
+  cents,
+  signed,
+  strong,
+}: {
+  label: string;
+  cents: number;
+  signed?: 1 | -1;
+  strong?: boolean;
+}) {
+  const text = signed === undefined ? kes(cents) : signedAmount(signed * cents);
+  return (
+    <View style={styles.figure}>
+      <Text style={qvText('body', { color: palette.inkMuted })}>{label}</Text>
+      <Text style={qvText(strong ? 'strong' : 'body', { weight: strong ? 800 : 700 })}>{text}</Text>
+    </View>
+  );
+}
+
+function _Entry({ entry }: { entry: StatementEntry }) {
+  return (
+    <View style={styles.entry}>
+      <View style={styles.grow}>
+        <Text numberOfLines={1} style={qvText('body', { weight: 600 })}>
+          {entryLine(entry)}
+        </Text>
+        <Text
+          style={qvText('note', { color: palette.inkMuted })}
+        >{`${eatDateTime(entry.at)} · ${entry.reference}`}</Text>
+      </View>
+      <View style={styles.end}>
+        <Text style={qvText('body', { weight: 700, color: entry.amount > 0 ? palette.brand : palette.ink })}>
+          {signedAmount(entry.amount)}
+        </Text>
+        <Text style={qvText('note', { color: palette.inkMuted })}>{kes(entry.balance)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function _Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  header: { gap: space.lg, paddingBottom: space.lg },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  chosen: { gap: space.sm },
+  totals: { marginTop: space.md, gap: space.sm },
+  figure: { flexDirection: 'row', justifyContent: 'space-between', gap: space.lg },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
+  grow: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+  separator: { height: 1, backgroundColor: palette.line },
+  empty: { paddingVertical: space.xl5, textAlign: 'center' },
+});

@@ -1,0 +1,118 @@
+import { kes, type Outlet, outletList } from 'quorvel_api';
+import {
+  ErrorText,
+  PrimaryButton,
+  palette,
+  QvCard,
+  QvRefreshScroll,
+  qvDisplay,
+  qvText,
+  SecondaryButton,
+  space,
+  TextLink,
+  useQvInsets,
+} from 'quorvel_ui';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useNav } from '../../navigation';
+import { SessionScope } from '../../session';
+import { failureText } from '../failure';
+import type { ServiceOpener } from '../home/open_service';
+import { useDeviceSettings } from './use_device_settings';
+
+export interface FloatTabProps {
+  open: ServiceOpener;
+  /** Grows each time the shell comes back in front; every change reads the outlets again. */
+  reloads: number;
+}
+
+/** The business's outlets with their float (the current one first), the float services and each outlet's alert. */
+export function FloatTab({ open, reloads }: FloatTabProps) {
+  const { api } = SessionScope.of();
+  const nav = useNav();
+  const insets = useQvInsets();
+  const settings = useDeviceSettings();
+  const [outlets, setOutlets] = useState<Outlet[]>();
+  const [error, setError] = useState<string>();
+
+  const load = useCallback(async () => {
+    try {
+      const listed = outletList(await api.outlets());
+      if (!nav.isShown()) return;
+      setOutlets([...listed.filter((o) => o.current), ...listed.filter((o) => !o.current)]);
+      setError(undefined);
+    } catch (e) {
+      if (nav.isShown()) setError(failureText(e));
+    }
+  }, [api, nav]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each return of the shell reads the outlets again
+  useEffect(() => {
+    void load();
+  }, [load, reloads]);
+
+  return (
+    <View role="main" style={styles.list}>
+      <QvRefreshScroll
+        onRefresh={load}
+        style={styles.list}
+        contentContainerStyle={[styles.content, { paddingTop: space.lg + insets.top }]}
+      >
+        <Text accessibilityRole="header" style={qvDisplay('display', { weight: 800 })}>
+          Float
+        </Text>
+        <View style={styles.actions}>
+          <PrimaryButton label="Buy float" icon="plus" onPress={() => open('BuyFloatScreen')} />
+          <SecondaryButton
+            label="Transfer float"
+            icon="send-outline"
+            onPress={() => open('TransferFloatScreen')}
+          />
+          <TextLink label="View statement" onPress={() => open('FloatStatementScreen')} />
+        </View>
+        <ErrorText message={error} />
+        {(outlets ?? []).map((outlet) => {
+          const level = settings.alertLevel(outlet.id);
+          const low = level !== undefined && outlet.float.cents < level;
+          return (
+            <QvCard key={outlet.id}>
+              <View style={styles.card}>
+                <Text style={qvText('strong', { weight: 700 })}>{outlet.name}</Text>
+                <Text style={qvText('note', { color: palette.inkMuted })}>
+                  {[outlet.town, outlet.current ? 'Your outlet' : undefined].filter(Boolean).join(' · ')}
+                </Text>
+                <Text style={qvDisplay('amount', { weight: 800, color: low ? palette.red : palette.ink })}>
+                  {kes(outlet.float.cents)}
+                </Text>
+                <View style={styles.alert}>
+                  <Text
+                    style={[qvText('note', { color: low ? palette.red : palette.inkMuted }), styles.grow]}
+                  >
+                    {level === undefined
+                      ? 'No low-float alert'
+                      : `${low ? 'Below the alert level of' : 'Alert below'} ${kes(level)}`}
+                  </Text>
+                  <TextLink
+                    label={level === undefined ? 'Set alert' : 'Change alert'}
+                    onPress={() =>
+                      open('FloatAlertScreen', { outlet: { id: outlet.id, name: outlet.name }, cents: level })
+                    }
+                  />
+                </View>
+              </View>
+            </QvCard>
+          );
+        })}
+      </QvRefreshScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: space.xl4, paddingBottom: space.xl5, gap: space.xl2 },
+  actions: { gap: space.md },
+  card: { gap: space.xs2 },
+  alert: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.sm },
+  grow: { flex: 1 },
+});

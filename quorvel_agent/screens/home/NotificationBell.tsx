@@ -1,0 +1,47 @@
+import { palette, QvIcon, qvText, TOUCH_MIN } from 'quorvel_ui';
+import { useEffect, useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SessionScope } from '../../session';
+import { seenSince } from '../notifications/unread';
+
+/** The bell of the home's header, with the number of notifications the agent has not seen yet. */
+export function NotificationBell({ onPress }: { onPress: () => void }) {
+  const session = SessionScope.of();
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => session.notifications.addListener(changed), [session]);
+  useEffect(() => session.settings.addListener(changed), [session]);
+  const count = session.notifications.unread(seenSince(session));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={count > 0 ? `Notifications, ${count} new` : 'Notifications'}
+      onPress={onPress}
+      style={styles.bell}
+    >
+      <QvIcon name="bell-outline" size={24} color={palette.ink} />
+      {count > 0 ? (
+        <View style={styles.badge}>
+          <Text style={qvText('caption', { weight: 800, color: palette.surface })}>
+            {count > 99 ? '99+' : count}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bell: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.red,
+  },
+});
