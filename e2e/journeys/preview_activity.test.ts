@@ -2,7 +2,18 @@ import type { Page } from 'playwright-core';
 import { kes, showWallet } from 'quorvel_api';
 import type { Demo } from 'quorvel_sandbox';
 import { openApp } from '../harness';
-import { button, field, homeFigures, literal, otherPhone, shown, signIn, typePin } from '../steps';
+import {
+  button,
+  choice,
+  field,
+  homeFigures,
+  literal,
+  localPhone,
+  otherPhone,
+  shown,
+  signIn,
+  typePin,
+} from '../steps';
 
 // The next release (the preview build): the Float tab's alert level, the home's low-float banner, and
 // Activity with its search, receipts and shared receipts.
@@ -88,4 +99,32 @@ test('an alert level, a large deposit, the low-float banner; the deposit found i
   await button(page, 'Done').click();
   await tab(page, 'Activity').waitFor();
   expect(await tab(page, 'Activity').getAttribute('aria-selected')).toBe('true');
+});
+
+test('an airtime sale left waiting is resolved in Activity once the network answers', async () => {
+  // The network answers after the receipt has stopped waiting for it (ten reads, 600 ms apart).
+  const { page, demo, shot } = await openApp({ preview: true, airtimeDelayMs: 8_000 });
+  await signIn(page, demo);
+  await button(page, 'Sell airtime').click();
+  await field(page, 'Customer phone number').fill(localPhone(demo.airtime.ok));
+  await choice(page, '100').click();
+  await button(page, 'Review').click();
+  await button(page, 'Confirm with agent PIN').click();
+  await typePin(page, demo.pin);
+  await button(page, 'Confirm sale').click();
+  await shown(page, 'Waiting for the network').waitFor({ timeout: 20_000 });
+  await button(page, 'Done').click();
+
+  await tab(page, 'Activity').click();
+  await choice(page, 'Airtime').click();
+  const sale = page
+    .getByRole('button')
+    .filter({ hasText: `Airtime · •••• ${demo.airtime.ok.slice(-4)}` })
+    .filter({ visible: true })
+    .first();
+  await sale.filter({ hasText: 'Waiting' }).waitFor();
+  await shot('preview-activity-waiting');
+  await sale.filter({ hasText: 'Completed' }).waitFor({ timeout: 20_000 });
+  await sale.click();
+  await shown(page, 'Airtime sent').waitFor();
 });

@@ -47,7 +47,6 @@ export function NotificationsScreen() {
               <Pressable
                 key={n.key}
                 accessibilityRole="button"
-                accessibilityLabel={`${unread ? 'New. ' : ''}${title}. ${line} ${eatDateTime(n.at)}`}
                 onPress={() => open(n)}
                 android_ripple={{ color: palette.mintDeep }}
                 style={({ pressed }) => [styles.row, unread && styles.unread, pressed && styles.pressed]}
@@ -58,7 +57,9 @@ export function NotificationsScreen() {
                   <Text style={qvText('note', { color: palette.inkMuted })}>{line}</Text>
                   <Text style={qvText('caption', { color: palette.inkMuted })}>{eatDateTime(n.at)}</Text>
                 </View>
-                {unread ? <View style={styles.dot} /> : null}
+                {unread ? (
+                  <Text style={qvText('caption', { weight: 800, color: palette.brand })}>New</Text>
+                ) : null}
               </Pressable>
             );
           })}
@@ -82,6 +83,5 @@ const styles = StyleSheet.create({
   unread: { backgroundColor: palette.mint },
   pressed: { backgroundColor: palette.page },
   grow: { flex: 1, gap: space.xs3 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.brand },
   empty: { paddingVertical: space.xl5, textAlign: 'center' },
 });

@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { activityPage, kes } from 'quorvel_api';
+import { SectionList, Share } from 'react-native';
+import { release } from '../../config';
+import { homeReload, renderApp, type Sandbox, startSandbox } from '../../testing';
+import { following } from '../common/follow_until_settled';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+const clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ airtimeDelayMs: 0 });
+});
+afterAll(() => sandbox.close());
+
+const realPause = following.pause;
+beforeEach(() => {
+  release.preview = true;
+  following.pause = () => Promise.resolve();
+});
+afterEach(() => {
+  release.preview = false;
+  following.pause = realPause;
+  jest.restoreAllMocks();
+});
+
+const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+const rows = () => screen.getAllByRole('button').filter((b) => within(b).queryByText(/ · \d\d:\d\d$/));
+
+async function openActivity() {
+  const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
+  await screen.findByText(/ · Open for service$/);
+  tab('Activity');
+  await screen.findByText('Yesterday');
+  return app;
+}
+
+/** What the list holds (drawn or not), section by section. */
+const listed = () =>
+  (
+    screen.UNSAFE_getByType(SectionList).props.sections as { title: string; data: { id: string }[] }[]
+  ).flatMap((section) => section.data.map((item) => `${section.title} ${item.id}`));
+
+test('newest first by East Africa day, drawn only as far as seen, a page more as the list ends', async () => {
+  const app = await openActivity();
+  const first = activityPage(await app.session.api.activity());
+  expect(listed().map((l) => l.split(' ').at(-1))).toEqual(first.items.map((i) => i.id));
+  expect(listed()[0]).toMatch(/^Yesterday /);
+  // A virtualised list: rows beyond the first screenfuls are not drawn.
+  expect(rows().length).toBeLessThan(first.items.length);
+  // The end of the list asks for the page after, by its cursor.
+  const read = jest.spyOn(app.session.api, 'activity');
+  await act(async () => screen.UNSAFE_getByType(SectionList).props.onEndReached());
+  await waitFor(() => expect(listed()).toHaveLength(first.items.length * 2));
+  expect(read).toHaveBeenCalledWith({ kind: undefined, q: '', cursor: first.nextCursor });
+  app.unmount();
+});
+
+test('a kind and a search narrow the list; a deposit found by its wallet opens its receipt, which is shared', async () => {
+  const app = await openActivity();
+  const { session } = app;
+  const review = await session.api.reviewDeposit(sandbox.demo.wallets.ok.number, 43_210);
+  await session.api.confirmDeposit(review.id as string, sandbox.demo.pin, sandbox.demo.phone);
+
+  fireEvent.press(screen.getByRole('radio', { name: 'Float' }));
+  await waitFor(() =>
+    expect(rows().every((r) => within(r).queryByText(/^Float (bought|sent|received)/))).toBe(true),
+  );
+  fireEvent.press(screen.getByRole('radio', { name: 'All' }));
+  fireEvent.changeText(screen.getByLabelText('Search activity'), '88 248 6159 9');
+  const found = await screen.findByText(`- ${kes(43_210)}`);
+  expect(screen.getAllByText('Today').length).toBeGreaterThan(0);
+
+  fireEvent.press(found);
+  expect(await screen.findByText('Cash deposited')).toBeTruthy();
+  expect(app.routeNames()).toEqual(['AgentShell', 'TransactionReceiptScreen']);
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share receipt' })));
+  const text = share.mock.calls[0][0] as { message: string };
+  expect(text.message).toMatch(/^Quorvel Agent receipt\nReference: QD\w{8}\nDate: /);
+  expect(text.message).toContain(`Customer: ${sandbox.demo.wallets.ok.name}, •••• 1599`);
+  expect(text.message).toContain(`Agent: ${sandbox.demo.agentNo}`);
+  for (const secret of [sandbox.demo.wallets.ok.number, String(session.api.accessToken), sandbox.demo.pin]) {
+    expect(text.message).not.toContain(secret);
+  }
+
+  // Where the share sheet fails, the receipt goes to the clipboard.
+  share.mockRejectedValue(new Error('no share sheet'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share receipt' })));
+  expect(clipboard.setStringAsync).toHaveBeenCalledWith(text.message);
+  expect(await screen.findByText('Receipt copied.')).toBeTruthy();
+
+  const reloaded = homeReload(session);
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+  await reloaded();
+  app.unmount();
+});
+
+test('back on the Activity tab goes to the home, not out of the shell', async () => {
+  const app = await openActivity();
+  expect(screen.getByRole('tab', { name: 'Activity' }).props.accessibilityState.selected).toBe(true);
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
+  expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState.selected).toBe(true);
+  expect(app.routeNames()).toEqual(['AgentShell']);
+  app.unmount();
+});
