@@ -91,10 +91,16 @@ test('a kind and a search narrow the list; a deposit found by its wallet opens i
   expect(clipboard.setStringAsync).toHaveBeenCalledWith(text.message);
   expect(await screen.findByText('Receipt copied.')).toBeTruthy();
 
+  // Back on the shell, the home and the activity both read again; both answers are in before the end.
   const reloaded = homeReload(session);
+  const pages = jest.spyOn(session.api, 'activity');
   fireEvent.press(screen.getByRole('button', { name: 'Done' }));
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
   await reloaded();
+  await waitFor(() => expect(pages).toHaveBeenCalled());
+  await act(async () => {
+    await pages.mock.results[0]?.value;
+  });
   app.unmount();
 });
 

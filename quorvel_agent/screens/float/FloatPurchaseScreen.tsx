@@ -1,10 +1,13 @@
 import { type FloatPurchase, floatPurchase, kes } from 'quorvel_api';
 import { ErrorText, type InfoRow, SecondaryButton } from 'quorvel_ui';
 import { useCallback, useEffect, useState } from 'react';
+import { release } from '../../config';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
 import { useBusyCall } from '../common/busy_call';
 import { type Outcome, OutcomePage } from '../common/OutcomePage';
+import { masked } from '../receipt/receipt_text';
+import { ShareReceiptButton } from '../receipt/ShareReceiptButton';
 import { followPurchase, purchaseSettled } from './follow_purchase';
 
 function outcomeOf(state: string): Outcome {
@@ -73,7 +76,20 @@ export function FloatPurchaseScreen() {
       rows={rows}
       onRefresh={settled ? undefined : () => check(false)}
       actions={
-        settled ? null : (
+        settled ? (
+          release.preview && purchase.state === 'FUNDED' ? (
+            <ShareReceiptButton
+              receipt={{
+                kind: 'Float purchase',
+                reference: purchase.reference ?? '—',
+                rows: [
+                  ['Amount', kes(purchase.amount)],
+                  ['From', purchase.bankAccount === undefined ? '—' : masked(purchase.bankAccount)],
+                ],
+              }}
+            />
+          ) : null
+        ) : (
           <SecondaryButton
             label="Check again"
             icon="refresh"
