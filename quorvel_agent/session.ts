@@ -7,7 +7,7 @@ import {
   signedIn,
 } from 'quorvel_api';
 import { createContext, createElement, type ReactNode, useContext, useEffect, useReducer } from 'react';
-import { serviceBaseUrl } from './config';
+import { release, serviceBaseUrl } from './config';
 import { DeviceSettings } from './device_settings';
 import { NotificationFeed } from './notifications';
 import { deviceSecureStore, type SecureStore } from './storage/secure_store';
@@ -154,7 +154,8 @@ export class Session {
     const profile = await loadProfile(storage);
     const api = new QuorvelApi(options.baseUrl ?? serviceBaseUrl(), keys, options.http);
     const session = new Session(api, storage, profile);
-    await session.settings.load();
+    // Only the next release keeps settings; the first reads the device keys and the profile alone.
+    if (release.preview) await session.settings.load();
     return session;
   }
 
