@@ -8,7 +8,7 @@ import { InjectedFault } from './faults';
 import { readKey, storeAnswer, storedAnswer } from './idempotency';
 import type { StoredAnswer } from './keyed_answers';
 import { refuseReplay } from './replay';
-import type { DeviceCall, PublicCall, RouteSpec } from './route_spec';
+import type { DeviceCall, PublicCall, RouteDefinition } from './route_definition';
 import { sha256Hex } from './secrets';
 import {
   badSignature,
@@ -95,7 +95,7 @@ const headerText = (v: unknown) => (typeof v === 'string' ? v : undefined);
 async function verifiedCall(
   env: Env,
   req: FastifyRequest,
-  route: RouteSpec,
+  route: RouteDefinition,
   raw: Buffer,
   base: PublicCall,
   signed: SignedHeaders,
@@ -116,7 +116,7 @@ async function verifiedCall(
 }
 
 /** Draws one attempt from the route's budgets for this device and the phone the request names. */
-function drawAttempt(env: Env, route: RouteSpec, deviceId: string, phone: string | undefined): void {
+function drawAttempt(env: Env, route: RouteDefinition, deviceId: string, phone: string | undefined): void {
   const name = `${route.method} ${route.url}`;
   const budgets = [`${name} device ${deviceId}`, ...(phone ? [`${name} phone ${phone}`] : [])];
   const wait = env.attempts.take(budgets, env.now());
@@ -133,7 +133,7 @@ function applicationOf(env: Env, token: string | undefined, deviceId: string, pa
 async function bind(
   env: Env,
   req: FastifyRequest,
-  route: RouteSpec,
+  route: RouteDefinition,
   raw: Buffer,
   answering: Answering,
 ): Promise<Bound> {
@@ -180,7 +180,7 @@ async function bind(
  * The signature covers the body, so it is checked once the body is in; until then a stranger cannot
  * make the service take in megabytes.
  */
-function checkBeforeBody(env: Env, req: FastifyRequest, route: RouteSpec): void {
+function checkBeforeBody(env: Env, req: FastifyRequest, route: RouteDefinition): void {
   const signed = readSignedHeaders(req.headers, env.now());
   if (route.auth === 'public' || route.auth === 'register') return;
   knownKey(env, signed.deviceId);
@@ -207,7 +207,7 @@ async function answerOf(run: () => unknown): Promise<Answer> {
 }
 
 /** Registers one route with its authentication, body reading, replay refusal and idempotency. */
-export function addRoute(app: FastifyInstance, env: Env, route: RouteSpec): void {
+export function addRoute(app: FastifyInstance, env: Env, route: RouteDefinition): void {
   const name = `${route.method} ${route.url}`;
   app.route({
     method: route.method,

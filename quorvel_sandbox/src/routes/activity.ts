@@ -10,7 +10,7 @@ import {
   searchOf,
 } from '../domain/activity';
 import { badInput, invalid } from '../errors';
-import type { AgentCall, RouteTable } from '../route_spec';
+import type { AgentCall, RouteTable } from '../route_definition';
 
 const FILTERS: Filter[] = ['CASH_IN', 'CASH_OUT', 'AIRTIME', 'FLOAT'];
 const DAY_MS = 86_400_000;

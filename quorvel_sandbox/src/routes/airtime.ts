@@ -7,7 +7,7 @@ import { post } from '../domain/ledger';
 import type { Env } from '../env';
 import { badInput, insufficientFloat } from '../errors';
 import { newId, newReference } from '../ids';
-import type { AgentCall, RouteTable } from '../route_spec';
+import type { AgentCall, RouteTable } from '../route_definition';
 import { amount, bodyMap, normalisePhone } from '../validate';
 
 const MIN_CENTS = 1_000;

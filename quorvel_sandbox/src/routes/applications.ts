@@ -13,7 +13,7 @@ import { registerDevice } from '../domain/devices';
 import type { Env } from '../env';
 import { badInput, conflict, invalid, notFound, ServiceError } from '../errors';
 import { randomDigits } from '../ids';
-import type { ApplicantCall, DeviceCall, RegisterCall, RouteTable } from '../route_spec';
+import type { ApplicantCall, DeviceCall, RegisterCall, RouteTable } from '../route_definition';
 import { hashSecret, secretMatches } from '../secrets';
 import { issueToken } from '../tokens';
 import { bodyMap, isMap, type Json, normalisePhone, phone, text } from '../validate';

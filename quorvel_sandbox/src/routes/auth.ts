@@ -3,7 +3,7 @@ import { agentByPhone, checkAgentPin, newAgentNo, newPinFromBlocks, outletById }
 import { registerDevice } from '../domain/devices';
 import { badInput, ServiceError } from '../errors';
 import { newId } from '../ids';
-import type { AgentCall, RegisterCall, RouteTable } from '../route_spec';
+import type { AgentCall, RegisterCall, RouteTable } from '../route_definition';
 import { hashSecret, secretMatches } from '../secrets';
 import { issueToken, revokeSession } from '../tokens';
 import { bodyMap, isMap, normalisePhone, phone, text } from '../validate';

@@ -4,7 +4,7 @@ import { outletById } from '../domain/agents';
 import { post } from '../domain/ledger';
 import { badInput } from '../errors';
 import { newId } from '../ids';
-import type { AgentCall, RouteTable } from '../route_spec';
+import type { AgentCall, RouteTable } from '../route_definition';
 import { bodyMap, cents, isMap } from '../validate';
 
 function countedCents(body: Record<string, unknown>): number {

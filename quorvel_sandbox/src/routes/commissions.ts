@@ -1,7 +1,7 @@
 import type { CommissionMonth, Sent } from 'quorvel_api';
 import { eatMonth } from '../clock';
 import { badInput } from '../errors';
-import type { AgentCall, RouteTable } from '../route_spec';
+import type { AgentCall, RouteTable } from '../route_definition';
 
 const ORDER = ['DEPOSIT', 'WITHDRAWAL', 'AGENT_AIRTIME'];
 

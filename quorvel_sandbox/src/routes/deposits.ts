@@ -4,7 +4,7 @@ import { customerOf, customerView } from '../domain/customers';
 import { checkRoom, confirmDeposit } from '../domain/deposits';
 import { insufficientFloat, notFound } from '../errors';
 import { newId } from '../ids';
-import type { AgentCall, RouteTable } from '../route_spec';
+import type { AgentCall, RouteTable } from '../route_definition';
 import { amount, bodyMap, mustBeTrue } from '../validate';
 
 /** Prices a deposit without moving anything: the figures the agent reads before taking the PIN. */

@@ -1,6 +1,6 @@
 import type { Sent, WalletHolder } from 'quorvel_api';
 import { customerOf, customerView } from '../domain/customers';
-import type { AgentCall, RouteTable } from '../route_spec';
+import type { AgentCall, RouteTable } from '../route_definition';
 
 const lookup = ({ env, params }: AgentCall) =>
   customerView(customerOf(env, params.wallet)) satisfies Sent<WalletHolder>;

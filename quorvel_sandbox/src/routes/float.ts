@@ -5,7 +5,7 @@ import { type Purchase, purchaseAt } from '../domain/float_purchases';
 import { post } from '../domain/ledger';
 import { badInput, insufficientFloat, notFound } from '../errors';
 import { newId, newReference } from '../ids';
-import type { AgentCall, RouteTable } from '../route_spec';
+import type { AgentCall, RouteTable } from '../route_definition';
 import { amount, bodyMap, text } from '../validate';
 
 function outlets({ env, agent }: AgentCall) {

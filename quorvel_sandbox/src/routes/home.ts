@@ -1,7 +1,7 @@
 import type { HomeSummary, Sent } from 'quorvel_api';
 import { eatDayStart } from '../clock';
 import { notFound } from '../errors';
-import type { AgentCall, RouteTable } from '../route_spec';
+import type { AgentCall, RouteTable } from '../route_definition';
 
 // The summary in one statement; each count reads only today's part of its index.
 const SUMMARY = `SELECT o.name, o.float_cents, o.cash_cents,

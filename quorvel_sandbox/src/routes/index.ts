@@ -1,4 +1,4 @@
-import type { RouteTable } from '../route_spec';
+import type { RouteTable } from '../route_definition';
 import { activityRoutes } from './activity';
 import { airtimeRoutes } from './airtime';
 import { applicationRoutes } from './applications';

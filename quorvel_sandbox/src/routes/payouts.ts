@@ -5,7 +5,7 @@ import { earn } from '../domain/commission';
 import { post } from '../domain/ledger';
 import type { Env } from '../env';
 import { badInput, conflict, insufficientCash, invalid, notFound } from '../errors';
-import type { AgentCall, RouteTable } from '../route_spec';
+import type { AgentCall, RouteTable } from '../route_definition';
 import { bodyMap, mustBeTrue } from '../validate';
 
 interface Payout {

@@ -64,7 +64,7 @@ interface RouteBase {
 }
 
 /** One route; its handler gets the call context of its kind of caller. */
-export type RouteSpec = {
+export type RouteDefinition = {
   [A in Auth]: RouteBase & {
     auth: A;
     /** Money-moving operations (agent routes only): an Idempotency-Key is required and the first answer is kept. */
@@ -78,4 +78,4 @@ export type RouteSpec = {
   };
 }[Auth];
 
-export type RouteTable = RouteSpec[];
+export type RouteTable = RouteDefinition[];
