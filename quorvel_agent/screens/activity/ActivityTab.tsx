@@ -67,6 +67,8 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
   // Only the latest first page counts, and only pages that follow it.
   const latest = useRef(0);
   const followed = useRef(new Set<string>());
+  // The list may ask for the next page again before the state says one is on its way.
+  const loadingMore = useRef(false);
 
   const loadFirst = useCallback(async () => {
     const ticket = ++latest.current;
@@ -88,8 +90,9 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
   }, [loadFirst, reloads]);
 
   const loadMore = async () => {
-    if (next === undefined || more) return;
+    if (next === undefined || loadingMore.current) return;
     const ticket = latest.current;
+    loadingMore.current = true;
     setMore(true);
     try {
       const page = activityPage(await api.activity({ kind: filter, q, cursor: next }));
@@ -100,6 +103,7 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
     } catch (e) {
       if (nav.isShown() && ticket === latest.current) setError(failureText(e));
     } finally {
+      loadingMore.current = false;
       if (nav.isShown()) setMore(false);
     }
   };

@@ -49,10 +49,15 @@ test('newest first by East Africa day, drawn only as far as seen, a page more as
   expect(listed()[0]).toMatch(/^Yesterday /);
   // A virtualised list: rows beyond the first screenfuls are not drawn.
   expect(rows().length).toBeLessThan(first.items.length);
-  // The end of the list asks for the page after, by its cursor.
+  // The end of the list asks for the page after, by its cursor, once however often the list says so.
   const read = jest.spyOn(app.session.api, 'activity');
-  await act(async () => screen.UNSAFE_getByType(SectionList).props.onEndReached());
+  await act(async () => {
+    const { onEndReached } = screen.UNSAFE_getByType(SectionList).props;
+    onEndReached();
+    onEndReached();
+  });
   await waitFor(() => expect(listed()).toHaveLength(first.items.length * 2));
+  expect(read).toHaveBeenCalledTimes(1);
   expect(read).toHaveBeenCalledWith({ kind: undefined, q: '', cursor: first.nextCursor });
   app.unmount();
 });
