@@ -56,6 +56,29 @@ test('the low-float notice stands from the moment the float went below its level
   expect(heard).toHaveBeenCalledTimes(3);
 });
 
+test('the low-float notice stands among the events by the moment the float went below, and counts as unread', async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-30T08:30:00.000Z'), doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    const feed = new NotificationFeed();
+    await feed.refresh(
+      service([[event('2', '2026-12-30T09:00:00.000Z'), event('1', '2026-12-30T07:00:00.000Z')]]).api,
+    );
+    feed.floatRead(3_000, 4_000);
+    jest.setSystemTime(new Date('2026-12-30T10:00:00.000Z'));
+    feed.floatRead(2_000, 4_000);
+    expect(feed.list().map((n) => [n.key, n.at])).toEqual([
+      ['FLOAT_TRANSFER_IN 2 COMPLETED', '2026-12-30T09:00:00.000Z'],
+      ['low-float', '2026-12-30T08:30:00.000Z'],
+      ['FLOAT_TRANSFER_IN 1 COMPLETED', '2026-12-30T07:00:00.000Z'],
+    ]);
+    expect(feed.unread('2026-12-30T08:00:00.000Z')).toBe(2);
+    // Seen up to the newest: nothing is new.
+    expect(feed.unread('2026-12-30T09:00:00.000Z')).toBe(0);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('a device that has seen nothing counts from the start of the East Africa day', () => {
   expect(startOfToday(new Date('2026-12-29T22:30:00Z'))).toBe('2026-12-29T21:00:00.000Z');
 });

@@ -1,15 +1,23 @@
 import { byDay, dayHeading, signedAmount, timeOfDay } from './activity_labels';
 
 // 30 Dec 2026, 01:30 in East Africa (22:30 UTC the day before): days turn at East Africa midnight.
-const NOW = new Date('2026-12-29T22:30:00Z');
+const NOW = '2026-12-29T22:30:00.000Z';
 
 test.each([
-  ['2026-12-30', 'Today'],
-  ['2026-12-29', 'Yesterday'],
-  ['2026-12-28', 'Mon 28 Dec'],
-  ['2026-01-01', 'Thu 1 Jan'],
-])('the day %s is headed "%s"', (day, heading) => {
-  expect(dayHeading(day, NOW)).toBe(heading);
+  [NOW, '2026-12-30', 'Today'],
+  [NOW, '2026-12-29', 'Yesterday'],
+  [NOW, '2026-12-28', 'Mon 28 Dec'],
+  [NOW, '2026-01-01', 'Thu 1 Jan'],
+  // The first and the last moment of an East Africa day, 21:00 UTC the day before.
+  ['2026-12-29T21:00:00.000Z', '2026-12-30', 'Today'],
+  ['2026-12-29T21:00:00.000Z', '2026-12-28', 'Mon 28 Dec'],
+  ['2026-12-29T20:59:59.999Z', '2026-12-29', 'Today'],
+  ['2026-12-29T20:59:59.999Z', '2026-12-30', 'Wed 30 Dec'],
+  // Across the turn of the year.
+  ['2026-12-31T21:30:00.000Z', '2026-12-31', 'Yesterday'],
+  ['2026-12-31T21:30:00.000Z', '2026-12-30', 'Wed 30 Dec'],
+])('at %s the day %s is headed "%s"', (now, day, heading) => {
+  expect(dayHeading(day, new Date(now))).toBe(heading);
 });
 
 test('items fall under the East Africa day of their time, not the UTC one', () => {
@@ -21,7 +29,10 @@ test('items fall under the East Africa day of their time, not the UTC one', () =
     reference: id,
     amount: -1,
   });
-  const sections = byDay([item('a', '2026-12-29T21:10:00Z'), item('b', '2026-12-29T20:50:00Z')], NOW);
+  const sections = byDay(
+    [item('a', '2026-12-29T21:10:00Z'), item('b', '2026-12-29T20:50:00Z')],
+    new Date(NOW),
+  );
   expect(sections.map((s) => [s.title, s.data.map((i) => i.id)])).toEqual([
     ['Today', ['a']],
     ['Yesterday', ['b']],
