@@ -15,6 +15,16 @@ const HEADLINES: Record<string, string> = {
   COMMISSION_PAID: 'Commission paid',
 };
 
+/** The kind as a shared receipt names it, as the payout, sale and purchase receipts do theirs. */
+const SHARED_KINDS: Record<string, string> = {
+  DEPOSIT: 'Cash deposit',
+  PAYOUT: 'Cash payout',
+  FLOAT_TRANSFER_OUT: 'Float sent',
+  FLOAT_TRANSFER_IN: 'Float received',
+  FLOAT_PURCHASE: 'Float purchase',
+  COMMISSION_PAID: 'Commission paid',
+};
+
 /** How the other side is named on the receipt, by kind. */
 const SIDES: Record<string, string> = {
   DEPOSIT: 'Customer',
@@ -49,7 +59,7 @@ function receiptFacts(item: ActivityItem): ReceiptFacts {
     const side = item.counterpart.kind === 'OUTLET' ? name : `${name}, ${masked(item.counterpart.id)}`;
     rows.push([SIDES[item.kind] ?? 'With', side]);
   }
-  return { kind: headlineOf(item), reference: item.reference, at: item.at, rows };
+  return { kind: SHARED_KINDS[item.kind] ?? headlineOf(item), reference: item.reference, at: item.at, rows };
 }
 
 /**

@@ -84,6 +84,7 @@ test('a kind and a search narrow the list; a deposit found by its wallet opens i
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share receipt' })));
   const text = share.mock.calls[0][0] as { message: string };
   expect(text.message).toMatch(/^Quorvel Agent receipt\nReference: QD\w{8}\nDate: /);
+  expect(text.message).toContain('\nKind: Cash deposit\n');
   expect(text.message).toContain(`Customer: ${sandbox.demo.wallets.ok.name}, •••• 1599`);
   expect(text.message).toContain(`Agent: ${sandbox.demo.agentNo}`);
   for (const secret of [sandbox.demo.wallets.ok.number, String(session.api.accessToken), sandbox.demo.pin]) {

@@ -68,6 +68,7 @@ export function AirtimeReceiptScreen() {
             receipt={{
               kind: 'Airtime sale',
               reference: sale.reference ?? '—',
+              at: sale.createdAt,
               rows: [
                 ['Amount', kes(sale.amount)],
                 ['To', masked(sale.phone)],

@@ -82,6 +82,7 @@ export function FloatPurchaseScreen() {
               receipt={{
                 kind: 'Float purchase',
                 reference: purchase.reference ?? '—',
+                at: purchase.fundedAt,
                 rows: [
                   ['Amount', kes(purchase.amount)],
                   ['From', purchase.bankAccount === undefined ? '—' : masked(purchase.bankAccount)],

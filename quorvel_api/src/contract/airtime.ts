@@ -25,6 +25,8 @@ export type AirtimeSale = {
   /** The outlet's float now. */
   float?: number;
   commission?: number;
+  /** When the sale was made. */
+  createdAt?: string;
 };
 
 export function airtimeQuote(answer: JsonMap): AirtimeQuote {
@@ -48,5 +50,6 @@ export function airtimeSale(answer: JsonMap): AirtimeSale {
     reference: m.optText('reference'),
     float: m.optCents('float'),
     commission: m.optCents('commission'),
+    createdAt: m.optText('createdAt'),
   };
 }

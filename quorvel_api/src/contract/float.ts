@@ -25,6 +25,8 @@ export type FloatPurchase = {
   reference?: string;
   bankAccount?: string;
   reason?: string;
+  /** When the bank funded it. */
+  fundedAt?: string;
 };
 
 /**
@@ -60,6 +62,7 @@ export function floatPurchase(answer: JsonMap): FloatPurchase {
     reference: m.optText('reference'),
     bankAccount: m.optText('bankAccount'),
     reason: m.optText('reason'),
+    fundedAt: m.optText('fundedAt'),
   };
 }
 
