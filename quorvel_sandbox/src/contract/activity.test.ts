@@ -7,24 +7,15 @@ import {
   type QuorvelApi,
 } from 'quorvel_api';
 import { eatDayStart } from '../clock';
-import { type Sandbox, startSandbox } from '../index';
 import { HISTORY_DAYS } from '../seed_history';
-import { closeReconciled, floatOf, refusal, signedIn } from '../testing/clients';
+import { refusal, signedIn, signedInSandbox } from '../testing/clients';
 
-let sandbox: Sandbox;
-let api: QuorvelApi;
 let clock = Date.now();
-const pin = () => sandbox.demo.pin;
-const phone = () => sandbox.demo.phone;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ airtimeDelayMs: 1_000, fundingDelayMs: 1_000, now: () => clock });
-  api = await signedIn(sandbox);
-});
-afterAll(() => closeReconciled(sandbox));
+const agent = signedInSandbox({ airtimeDelayMs: 1_000, fundingDelayMs: 1_000, now: () => clock });
 
 const page = async (query: Parameters<QuorvelApi['activity']>[0] = {}) =>
-  activityPage(await api.activity(query));
+  activityPage(await agent.api.activity(query));
 
 /** Every page of a query, by cursor. */
 async function everything(query: Parameters<QuorvelApi['activity']>[0] = {}): Promise<ActivityItem[]> {
@@ -39,13 +30,13 @@ async function everything(query: Parameters<QuorvelApi['activity']>[0] = {}): Pr
 }
 
 async function deposit(cents: number) {
-  const review = await api.reviewDeposit(sandbox.demo.wallets.ok.number, cents);
-  return depositConfirmation(await api.confirmDeposit(review.id as string, pin(), phone()));
+  const review = await agent.api.reviewDeposit(agent.demo.wallets.ok.number, cents);
+  return depositConfirmation(await agent.api.confirmDeposit(review.id as string, agent.pin, agent.phone));
 }
 
 describe('the seeded history', () => {
   test('sixty days of trade at the demo outlet, none of it today, ending at the seed’s figures', async () => {
-    const home = await api.agentHome();
+    const home = await agent.api.agentHome();
     expect(home).toMatchObject({ float: { cents: 5_000_000 }, recordedCash: { cents: 2_500_000 } });
     expect(home.today).toEqual({ deposits: 0, payouts: 0 });
     const all = await everything();
@@ -60,13 +51,13 @@ describe('the seeded history', () => {
       new Set(['DEPOSIT', 'PAYOUT', 'AIRTIME', 'FLOAT_PURCHASE', 'FLOAT_TRANSFER_IN', 'FLOAT_TRANSFER_OUT']),
     );
     expect(new Set(all.map((i) => i.state))).toEqual(new Set(['COMPLETED', 'FAILED', 'DECLINED']));
-    const statement = await api.statement(
+    const statement = await agent.api.statement(
       new Date(today - HISTORY_DAYS * 86_400_000 + 3 * 3600_000).toISOString().slice(0, 10),
       new Date(today + 3 * 3600_000).toISOString().slice(0, 10),
     );
     // About two thousand entries: enough that paging and search matter.
     expect((statement.entries as unknown[]).length).toBeGreaterThan(900);
-    expect(sandbox.reconcile()).toEqual([]);
+    expect(agent.sandbox.reconcile()).toEqual([]);
   });
 });
 
@@ -80,9 +71,9 @@ describe('activity', () => {
       reference: done.reference,
       amount: -123_400,
       float: done.float,
-      counterpart: { kind: 'WALLET', id: sandbox.demo.wallets.ok.number, name: sandbox.demo.wallets.ok.name },
+      counterpart: { kind: 'WALLET', id: agent.demo.wallets.ok.number, name: agent.demo.wallets.ok.name },
     });
-    const wallet = sandbox.demo.wallets.ok.number;
+    const wallet = agent.demo.wallets.ok.number;
     for (const q of [
       wallet,
       `${wallet.slice(0, 2)} ${wallet.slice(2, 5)} ${wallet.slice(5)}`,
@@ -108,8 +99,8 @@ describe('activity', () => {
   });
 
   test('an airtime sale stands waiting until the network answers; a phone written as typed finds it', async () => {
-    const quote = airtimeQuote(await api.quoteAirtime('0712 000 333', 5_000));
-    await api.approveAirtime(quote.id, pin(), phone());
+    const quote = airtimeQuote(await agent.api.quoteAirtime('0712 000 333', 5_000));
+    await agent.api.approveAirtime(quote.id, agent.pin, agent.phone);
     const waiting = (await page({ kind: 'AIRTIME', q: '0712 000 333' })).items[0];
     expect(waiting).toMatchObject({
       id: quote.id,
@@ -123,8 +114,8 @@ describe('activity', () => {
   });
 
   test('a purchase waits for the bank, then stands funded; one the bank refuses stands failed', async () => {
-    const bought = await api.buyFloat(200_000);
-    const refused = await api.buyFloat(sandbox.demo.bankLimitCents + 100);
+    const bought = await agent.api.buyFloat(200_000);
+    const refused = await agent.api.buyFloat(agent.demo.bankLimitCents + 100);
     const [second, first] = (await page({ kind: 'FLOAT' })).items;
     expect([first, second].map((i) => [i.id, i.state])).toEqual([
       [bought.id, 'WAITING'],
@@ -140,9 +131,9 @@ describe('activity', () => {
   });
 
   test('a declined withdrawal stands declined, moving no float', async () => {
-    const [waiting] = await api.payouts();
-    await api.startPayout(waiting.id as string);
-    await api.declinePayout(waiting.id as string);
+    const [waiting] = await agent.api.payouts();
+    await agent.api.startPayout(waiting.id as string);
+    await agent.api.declinePayout(waiting.id as string);
     const [first] = (await page({ kind: 'CASH_OUT' })).items;
     expect(first).toMatchObject({
       id: waiting.id,
@@ -153,10 +144,10 @@ describe('activity', () => {
   });
 
   test('the other outlet’s operator sees the float sent there, and none of this outlet’s trade', async () => {
-    const [main, other] = sandbox.demo.outlets;
-    const operator = await signedIn(sandbox, sandbox.demo.secondOutletOperator.phone);
+    const [main, other] = agent.demo.outlets;
+    const operator = await signedIn(agent.sandbox, agent.demo.secondOutletOperator.phone);
     const before = outletEvents(await operator.events()).items[0]?.at;
-    await api.transferFloat(main.id, other.id, 75_000, pin(), phone());
+    await agent.api.transferFloat(main.id, other.id, 75_000, agent.pin, agent.phone);
     const items = activityPage(await operator.activity()).items;
     expect(items[0]).toMatchObject({
       kind: 'FLOAT_TRANSFER_IN',
@@ -171,21 +162,22 @@ describe('activity', () => {
 });
 
 describe('events', () => {
-  const sale = (id: string) => api.call('GET', `/v1/agent/airtime/${id}`, { token: api.accessToken });
+  const sale = (id: string) =>
+    agent.api.call('GET', `/v1/agent/airtime/${id}`, { token: agent.api.accessToken });
 
   test('a purchase funded or refused, and a sale whose outcome came after it was last read', async () => {
     const since = new Date(clock).toISOString();
     clock += 10;
-    const funded = await api.buyFloat(100_000);
-    const refused = await api.buyFloat(sandbox.demo.bankLimitCents + 1);
-    const left = airtimeQuote(await api.quoteAirtime(sandbox.demo.airtime.ok, 2_000));
-    const watched = airtimeQuote(await api.quoteAirtime(sandbox.demo.airtime.failing, 2_000));
-    await api.approveAirtime(left.id, pin(), phone());
-    await api.approveAirtime(watched.id, pin(), phone());
+    const funded = await agent.api.buyFloat(100_000);
+    const refused = await agent.api.buyFloat(agent.demo.bankLimitCents + 1);
+    const left = airtimeQuote(await agent.api.quoteAirtime(agent.demo.airtime.ok, 2_000));
+    const watched = airtimeQuote(await agent.api.quoteAirtime(agent.demo.airtime.failing, 2_000));
+    await agent.api.approveAirtime(left.id, agent.pin, agent.phone);
+    await agent.api.approveAirtime(watched.id, agent.pin, agent.phone);
     clock += 1_500;
     // The agent read this one's outcome; the other was left waiting.
     expect((await sale(watched.id)).state).toBe('FAILED');
-    const events = outletEvents(await api.events(since)).items;
+    const events = outletEvents(await agent.api.events(since)).items;
     expect(events.map((e) => [e.id, e.kind, e.state]).sort()).toEqual(
       [
         [funded.id, 'FLOAT_PURCHASE', 'COMPLETED'],
@@ -198,7 +190,7 @@ describe('events', () => {
   });
 
   test('without a time stamp, the latest ones, commission paid among them', async () => {
-    const events = outletEvents(await api.events()).items;
+    const events = outletEvents(await agent.api.events()).items;
     expect(events.length).toBeGreaterThan(0);
     expect(events.length).toBeLessThanOrEqual(30);
     expect(events.map((e) => e.kind)).toContain('FLOAT_TRANSFER_IN');
@@ -207,7 +199,7 @@ describe('events', () => {
   });
 
   async function everythingOfEvents() {
-    return outletEvents(await api.events(new Date(clock - 100 * 86_400_000).toISOString())).items;
+    return outletEvents(await agent.api.events(new Date(clock - 100 * 86_400_000).toISOString())).items;
   }
 });
 
@@ -217,17 +209,22 @@ describe('refusals', () => {
     new Date(clock + 3 * 3600_000 - n * 86_400_000).toISOString().slice(0, 10);
 
   test.each([
-    ['a kind that is no filter', () => api.activity({ kind: 'LOANS' }), 'KIND_INVALID'],
-    ['a made-up cursor', () => api.activity({ cursor: "1' OR '1'='1" }), 'CURSOR_INVALID'],
-    ['an overlong search', () => api.activity({ q: '8'.repeat(65) }), 'SEARCH_INVALID'],
-    ['no range', () => api.call('GET', '/v1/agent/statement', { token: api.accessToken }), 'RANGE_INVALID'],
-    ['a day that does not exist', () => api.statement('2026-02-29', '2026-03-01'), 'RANGE_INVALID'],
-    ['an end before the start', () => api.statement(today(), daysBefore(1)), 'RANGE_INVALID'],
-    ['93 days', () => api.statement(daysBefore(92), today()), 'RANGE_TOO_LONG'],
-    ['a time stamp that is none', () => api.events('yesterday'), 'SINCE_INVALID'],
+    ['a kind that is no filter', () => agent.api.activity({ kind: 'LOANS' }), 'KIND_INVALID'],
+    ['a made-up cursor', () => agent.api.activity({ cursor: "1' OR '1'='1" }), 'CURSOR_INVALID'],
+    ['an overlong search', () => agent.api.activity({ q: '8'.repeat(65) }), 'SEARCH_INVALID'],
+    [
+      'no range',
+      () => agent.api.call('GET', '/v1/agent/statement', { token: agent.api.accessToken }),
+      'RANGE_INVALID',
+    ],
+    ['a day that does not exist', () => agent.api.statement('2026-02-29', '2026-03-01'), 'RANGE_INVALID'],
+    ['an end before the start', () => agent.api.statement(today(), daysBefore(1)), 'RANGE_INVALID'],
+    ['93 days', () => agent.api.statement(daysBefore(92), today()), 'RANGE_TOO_LONG'],
+    ['a time stamp that is none', () => agent.api.events('yesterday'), 'SINCE_INVALID'],
     [
       'a repeated member',
-      () => api.call('GET', '/v1/agent/activity?kind=FLOAT&kind=AIRTIME', { token: api.accessToken }),
+      () =>
+        agent.api.call('GET', '/v1/agent/activity?kind=FLOAT&kind=AIRTIME', { token: agent.api.accessToken }),
       'VALIDATION_FAILED',
     ],
   ])('%s is refused', async (_what, ask, code) => {
@@ -235,7 +232,7 @@ describe('refusals', () => {
   });
 
   test('92 days is a statement, closing at the float', async () => {
-    const statement = await api.statement(daysBefore(91), today());
-    expect(statement.closing).toBe(await floatOf(api));
+    const statement = await agent.api.statement(daysBefore(91), today());
+    expect(statement.closing).toBe(await agent.floatNow());
   });
 });

@@ -1,28 +1,17 @@
-import type { QuorvelApi } from 'quorvel_api';
-import { type Sandbox, startSandbox } from '../index';
-import { cashOf, closeReconciled, refusal, signedIn } from '../testing/clients';
+import { refusal, signedInSandbox } from '../testing/clients';
 
-let sandbox: Sandbox;
-let api: QuorvelApi;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  api = await signedIn(sandbox);
-});
-afterAll(() => closeReconciled(sandbox));
-
-const cashNow = () => cashOf(api);
+const agent = signedInSandbox();
 
 describe('cash counts and commission', () => {
   test('a cash count answers with the variance and becomes the recorded cash', async () => {
-    const cash = await cashNow();
-    const count = await api.cashCount(cash - 2_550);
+    const cash = await agent.cashNow();
+    const count = await agent.api.cashCount(cash - 2_550);
     expect(count.varianceCents).toBe(-2_550);
-    expect(await cashNow()).toBe(cash - 2_550);
+    expect(await agent.cashNow()).toBe(cash - 2_550);
   });
 
   test('commission of this month includes what the sandbox earned; earlier months are paid', async () => {
-    const now = await api.commissions();
+    const now = await agent.api.commissions();
     expect(now).toMatchObject({
       month: expect.stringMatching(/^\d{4}-\d{2}$/),
       totalCents: expect.any(Number),
@@ -34,9 +23,9 @@ describe('cash counts and commission', () => {
     expect(now.unpaidCents).toBe(now.totalCents);
     const [y, m] = (now.month as string).split('-').map(Number);
     const before = m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
-    const earlier = await api.commissions(before);
+    const earlier = await agent.api.commissions(before);
     expect(earlier).toMatchObject({ month: before, unpaidCents: 0 });
     expect(earlier.totalCents).toBeGreaterThan(0);
-    expect((await refusal(api.commissions('2024-13'))).code).toBe('MONTH_INVALID');
+    expect((await refusal(agent.api.commissions('2024-13'))).code).toBe('MONTH_INVALID');
   });
 });

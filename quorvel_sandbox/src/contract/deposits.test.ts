@@ -1,48 +1,34 @@
-import type { QuorvelApi } from 'quorvel_api';
-import { type Sandbox, startSandbox } from '../index';
-import { cashOf, closeReconciled, floatOf, refusal, signedIn } from '../testing/clients';
+import { refusal, signedInSandbox } from '../testing/clients';
 
-let sandbox: Sandbox;
-let api: QuorvelApi;
-const phone = () => sandbox.demo.phone;
-const pin = () => sandbox.demo.pin;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  api = await signedIn(sandbox);
-});
-afterAll(() => closeReconciled(sandbox));
-
-const floatNow = () => floatOf(api);
-const cashNow = () => cashOf(api);
+const agent = signedInSandbox();
 
 describe('deposits', () => {
   test('look-up, review and confirmation move float, recorded cash and the wallet once', async () => {
-    const { ok } = sandbox.demo.wallets;
-    expect(await api.lookupWallet(ok.number)).toEqual({ name: ok.name, number: ok.number });
-    const [float, cash] = [await floatNow(), await cashNow()];
-    const review = await api.reviewDeposit(ok.number, 150_000);
+    const { ok } = agent.demo.wallets;
+    expect(await agent.api.lookupWallet(ok.number)).toEqual({ name: ok.name, number: ok.number });
+    const [float, cash] = [await agent.floatNow(), await agent.cashNow()];
+    const review = await agent.api.reviewDeposit(ok.number, 150_000);
     expect(review).toMatchObject({
       amount: 150_000,
       customer: { name: ok.name, number: ok.number },
       float: { before: float, after: float - 150_000 },
       recordedCash: { before: cash, after: cash + 150_000 },
     });
-    const done = await api.confirmDeposit(review.id as string, pin(), phone());
+    const done = await agent.api.confirmDeposit(review.id as string, agent.pin, agent.phone);
     expect(done).toMatchObject({ reference: expect.any(String), float: float - 150_000 });
     // A second confirmation with a fresh key answers with the first result and moves nothing.
-    expect(await api.confirmDeposit(review.id as string, pin(), phone())).toEqual(done);
-    expect(await floatNow()).toBe(float - 150_000);
-    expect(await cashNow()).toBe(cash + 150_000);
-    expect((await api.agentHome()).today).toMatchObject({ deposits: 1 });
+    expect(await agent.api.confirmDeposit(review.id as string, agent.pin, agent.phone)).toEqual(done);
+    expect(await agent.floatNow()).toBe(float - 150_000);
+    expect(await agent.cashNow()).toBe(cash + 150_000);
+    expect((await agent.api.agentHome()).today).toMatchObject({ deposits: 1 });
   });
 
   test('a deposit over the wallet limit is refused with the room left', async () => {
-    const { nearLimit } = sandbox.demo.wallets;
-    const e = await refusal(api.reviewDeposit(nearLimit.number, nearLimit.roomCents + 1));
+    const { nearLimit } = agent.demo.wallets;
+    const e = await refusal(agent.api.reviewDeposit(nearLimit.number, nearLimit.roomCents + 1));
     expect(e.code).toBe('LIMIT_EXCEEDED');
     expect(e.body.maxCents).toBe(nearLimit.roomCents);
-    await expect(api.reviewDeposit(nearLimit.number, nearLimit.roomCents)).resolves.toMatchObject({
+    await expect(agent.api.reviewDeposit(nearLimit.number, nearLimit.roomCents)).resolves.toMatchObject({
       amount: nearLimit.roomCents,
     });
   });
@@ -50,31 +36,33 @@ describe('deposits', () => {
   test.each([
     [
       'fails its check digit',
-      () => sandbox.demo.wallets.ok.number.replace(/.$/, (d) => String((Number(d) + 1) % 10)),
+      () => agent.demo.wallets.ok.number.replace(/.$/, (d) => String((Number(d) + 1) % 10)),
       'WALLET_INVALID',
     ],
-    ['belongs to no wallet', () => sandbox.demo.wallets.unknown, 'WALLET_NOT_FOUND'],
+    ['belongs to no wallet', () => agent.demo.wallets.unknown, 'WALLET_NOT_FOUND'],
   ])('a number that %s is refused', async (_name, number, code) => {
-    expect((await refusal(api.lookupWallet(number()))).code).toBe(code);
-    expect((await refusal(api.reviewDeposit(number(), 100))).code).toBe(code);
+    expect((await refusal(agent.api.lookupWallet(number()))).code).toBe(code);
+    expect((await refusal(agent.api.reviewDeposit(number(), 100))).code).toBe(code);
   });
 
   test('a deposit above the float is refused', async () => {
-    const e = await refusal(api.reviewDeposit(sandbox.demo.wallets.ok.number, (await floatNow()) + 1));
+    const e = await refusal(
+      agent.api.reviewDeposit(agent.demo.wallets.ok.number, (await agent.floatNow()) + 1),
+    );
     expect(e.code).toBe('INSUFFICIENT_FLOAT');
   });
 });
 
 describe('idempotency', () => {
   const body = (cents: number) => ({
-    wallet: sandbox.demo.wallets.ok.number,
+    wallet: agent.demo.wallets.ok.number,
     amount: { value: cents, currency: 'KES' },
   });
   const post = (key: string | undefined, cents: number) =>
-    api.call('POST', '/v1/agent/deposits', { body: body(cents), key, token: api.accessToken });
+    agent.api.call('POST', '/v1/agent/deposits', { body: body(cents), key, token: agent.api.accessToken });
 
   test('the same key and body give the first answer; another body with that key is refused', async () => {
-    const key = api.newKey();
+    const key = agent.api.newKey();
     const first = await post(key, 5_000);
     expect(await post(key, 5_000)).toEqual(first);
     const e = await refusal(post(key, 6_000));

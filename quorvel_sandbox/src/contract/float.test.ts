@@ -1,25 +1,13 @@
-import type { QuorvelApi } from 'quorvel_api';
-import { type Sandbox, startSandbox } from '../index';
-import { closeReconciled, floatOf, refusal, signedIn } from '../testing/clients';
+import { refusal, signedInSandbox } from '../testing/clients';
 
-let sandbox: Sandbox;
-let api: QuorvelApi;
 let clock = Date.now();
-const phone = () => sandbox.demo.phone;
-const pin = () => sandbox.demo.pin;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ airtimeDelayMs: 1_000, fundingDelayMs: 1_000, now: () => clock });
-  api = await signedIn(sandbox);
-});
-afterAll(() => closeReconciled(sandbox));
-
-const floatNow = () => floatOf(api);
+const agent = signedInSandbox({ airtimeDelayMs: 1_000, fundingDelayMs: 1_000, now: () => clock });
 
 describe('float', () => {
   test('outlets list both outlets with the current one marked', async () => {
-    const outlets = await api.outlets();
-    expect(outlets.map((o) => o.id)).toEqual(sandbox.demo.outlets.map((o) => o.id));
+    const outlets = await agent.api.outlets();
+    expect(outlets.map((o) => o.id)).toEqual(agent.demo.outlets.map((o) => o.id));
     expect(outlets.map((o) => o.current)).toEqual([true, false]);
     expect(outlets[0]).toMatchObject({
       float: { cents: expect.any(Number) },
@@ -28,43 +16,43 @@ describe('float', () => {
   });
 
   test('a float purchase is pending, then funded after the delay', async () => {
-    const float = await floatNow();
-    const bought = await api.buyFloat(100_000);
+    const float = await agent.floatNow();
+    const bought = await agent.api.buyFloat(100_000);
     expect(bought).toMatchObject({
       state: 'PENDING',
       amount: 100_000,
       float: { before: float, after: float + 100_000 },
     });
-    expect(await floatNow()).toBe(float);
+    expect(await agent.floatNow()).toBe(float);
     clock += 1_500;
-    expect(await api.floatPurchase(bought.id as string)).toMatchObject({
+    expect(await agent.api.floatPurchase(bought.id as string)).toMatchObject({
       state: 'FUNDED',
       fundedAt: expect.any(String),
     });
-    expect(await floatNow()).toBe(float + 100_000);
+    expect(await agent.floatNow()).toBe(float + 100_000);
   });
 
   test('a purchase above the bank limit fails with a reason and credits nothing', async () => {
-    const float = await floatNow();
-    const bought = await api.buyFloat(sandbox.demo.bankLimitCents + 1);
+    const float = await agent.floatNow();
+    const bought = await agent.api.buyFloat(agent.demo.bankLimitCents + 1);
     clock += 1_500;
-    expect(await api.floatPurchase(bought.id as string)).toMatchObject({
+    expect(await agent.api.floatPurchase(bought.id as string)).toMatchObject({
       state: 'FAILED',
       reason: expect.any(String),
     });
-    expect(await floatNow()).toBe(float);
+    expect(await agent.floatNow()).toBe(float);
   });
 
   test('a transfer moves float between the two outlets with the PIN', async () => {
-    const [main, other] = sandbox.demo.outlets;
-    const before = await api.outlets();
-    const moved = await api.transferFloat(main.id, other.id, 20_000, pin(), phone());
+    const [main, other] = agent.demo.outlets;
+    const before = await agent.api.outlets();
+    const moved = await agent.api.transferFloat(main.id, other.id, 20_000, agent.pin, agent.phone);
     expect(moved).toMatchObject({
       amount: 20_000,
       from: { id: main.id, float: { before: (before[0].float as { cents: number }).cents } },
       to: { id: other.id, float: { after: (before[1].float as { cents: number }).cents + 20_000 } },
     });
-    const after = await api.outlets();
+    const after = await agent.api.outlets();
     expect(after.map((o) => (o.float as { cents: number }).cents)).toEqual([
       (before[0].float as { cents: number }).cents - 20_000,
       (before[1].float as { cents: number }).cents + 20_000,
@@ -84,58 +72,53 @@ describe('float', () => {
       'OUTLET_NOT_FOUND',
     ],
   ] as const)('a transfer of %s is refused', async (_name, pick, code) => {
-    const [from, to, cents] = pick(sandbox.demo.outlets) as [string, string, number];
-    const before = await api.outlets();
-    expect((await refusal(api.transferFloat(from, to, cents, pin(), phone()))).code).toBe(code);
-    expect(await api.outlets()).toEqual(before);
+    const [from, to, cents] = pick(agent.demo.outlets) as [string, string, number];
+    const before = await agent.api.outlets();
+    expect((await refusal(agent.api.transferFloat(from, to, cents, agent.pin, agent.phone))).code).toBe(code);
+    expect(await agent.api.outlets()).toEqual(before);
   });
 });
 
 describe('a failure between the effect and its kept answer', () => {
-  let faulty: Sandbox;
-  let agent: QuorvelApi;
-  beforeAll(async () => {
-    faulty = await startSandbox({
-      fundingDelayMs: 0,
-      faults: [
-        { route: 'POST /v1/agent/float-purchases', kind: 'fail-before-answer' },
-        { route: 'POST /v1/agent/float-transfers', kind: 'fail-before-answer' },
-      ],
-    });
-    agent = await signedIn(faulty);
+  const faulty = signedInSandbox({
+    fundingDelayMs: 0,
+    faults: [
+      { route: 'POST /v1/agent/float-purchases', kind: 'fail-before-answer' },
+      { route: 'POST /v1/agent/float-transfers', kind: 'fail-before-answer' },
+    ],
   });
-  afterAll(() => closeReconciled(faulty));
 
   test('undoes the effect, so a retry under the same key buys the float once', async () => {
-    const float = await floatOf(agent);
-    const buy = { body: { amount: { value: 70_000, currency: 'KES' } }, key: agent.newKey() };
-    const post = () => agent.call('POST', '/v1/agent/float-purchases', { ...buy, token: agent.accessToken });
+    const float = await faulty.floatNow();
+    const buy = { body: { amount: { value: 70_000, currency: 'KES' } }, key: faulty.api.newKey() };
+    const post = () =>
+      faulty.api.call('POST', '/v1/agent/float-purchases', { ...buy, token: faulty.api.accessToken });
     expect((await refusal(post())).code).toBe('INTERNAL_ERROR');
     const bought = await post();
     expect(await post()).toEqual(bought);
-    expect((await agent.floatPurchase(bought.id as string)).state).toBe('FUNDED');
-    expect(await floatOf(agent)).toBe(float + 70_000);
+    expect((await faulty.api.floatPurchase(bought.id as string)).state).toBe('FUNDED');
+    expect(await faulty.floatNow()).toBe(float + 70_000);
   });
 
   test('undoes a transfer, so its retry under the same key with a new PIN entry moves the float once', async () => {
     const [main, other] = faulty.demo.outlets;
-    const before = await agent.outlets();
-    const key = agent.newKey();
+    const before = await faulty.api.outlets();
+    const key = faulty.api.newKey();
     const transfer = async () =>
-      agent.call('POST', '/v1/agent/float-transfers', {
+      faulty.api.call('POST', '/v1/agent/float-transfers', {
         body: {
           from: main.id,
           to: other.id,
           amount: { value: 5_000, currency: 'KES' },
-          pinBlock: await agent.pinBlock(faulty.demo.pin, faulty.demo.phone),
+          pinBlock: await faulty.api.pinBlock(faulty.pin, faulty.phone),
         },
         key,
-        token: agent.accessToken,
+        token: faulty.api.accessToken,
       });
     expect((await refusal(transfer())).code).toBe('INTERNAL_ERROR');
-    expect(await agent.outlets()).toEqual(before);
+    expect(await faulty.api.outlets()).toEqual(before);
     await transfer();
-    const after = await agent.outlets();
+    const after = await faulty.api.outlets();
     expect(after.map((o) => (o.float as { cents: number }).cents)).toEqual([
       (before[0].float as { cents: number }).cents - 5_000,
       (before[1].float as { cents: number }).cents + 5_000,

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { type Sandbox, startSandbox } from '../index';
 import { closeReconciled, newClient, refusal, signedIn } from '../testing/clients';
-import { type Captured, deliver, prepare, send, WireDevice, wirePinBlock } from '../testing/wire';
+import { type Captured, deliver, prepare, send, WireDevice, wirePinBlock, wireSignIn } from '../testing/wire';
 
 let sandbox: Sandbox;
 let clock = Date.now();
@@ -12,24 +12,7 @@ beforeAll(async () => {
 afterAll(() => closeReconciled(sandbox));
 
 /** A wire-level device signed in as the demo agent, for requests the real client never sends. */
-async function wireSession() {
-  const device = new WireDevice();
-  const key = await send(sandbox.url, device, { method: 'GET', path: '/v1/auth/pin-key' });
-  const pinKey = key.body.publicKey as string;
-  const { demo } = sandbox;
-  const signIn = await send(sandbox.url, device, {
-    method: 'POST',
-    path: '/v1/auth/sessions',
-    body: {
-      app: 'agent',
-      phone: demo.phone,
-      pinBlock: wirePinBlock(demo.pin, demo.phone, pinKey),
-      device: device.body(),
-    },
-  });
-  expect(signIn.status).toBe(200);
-  return { device, token: signIn.body.accessToken as string, pinKey };
-}
+const wireSession = () => wireSignIn(sandbox.url, sandbox.demo);
 
 describe('the signed request frame', () => {
   test('a signed-in agent reads the home summary with every key the home screen reads', async () => {

@@ -1,27 +1,18 @@
-import { ApiError, type QuorvelApi } from 'quorvel_api';
-import { type Sandbox, startSandbox } from '../index';
-import { cashOf, closeReconciled, floatOf, signedIn } from '../testing/clients';
+import { ApiError } from 'quorvel_api';
+import { signedInSandbox } from '../testing/clients';
 
 // Each confirmation's first answer is dropped after the service carried it out, as a bad network would.
-let sandbox: Sandbox;
-let api: QuorvelApi;
-const phone = () => sandbox.demo.phone;
-const pin = () => sandbox.demo.pin;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    airtimeDelayMs: 0,
-    faults: [
-      { route: 'POST /v1/agent/deposits/:id/confirm', kind: 'drop-answer' },
-      { route: 'POST /v1/agent/payouts/:id/complete', kind: 'drop-answer' },
-      { route: 'POST /v1/agent/airtime/:id/approve', kind: 'drop-answer' },
-      { route: 'POST /v1/agent/float-transfers', kind: 'drop-answer' },
-      { route: 'GET /v1/agent/commissions', kind: 'drop-answer' },
-    ],
-  });
-  api = await signedIn(sandbox);
+const agent = signedInSandbox({
+  airtimeDelayMs: 0,
+  faults: [
+    { route: 'POST /v1/agent/deposits/:id/confirm', kind: 'drop-answer' },
+    { route: 'POST /v1/agent/payouts/:id/complete', kind: 'drop-answer' },
+    { route: 'POST /v1/agent/airtime/:id/approve', kind: 'drop-answer' },
+    { route: 'POST /v1/agent/float-transfers', kind: 'drop-answer' },
+    { route: 'GET /v1/agent/commissions', kind: 'drop-answer' },
+  ],
 });
-afterAll(() => closeReconciled(sandbox));
 
 /** What the client makes of an answer that never came: a plain Error, never an ApiError. */
 async function lost(operation: Promise<unknown>): Promise<Error> {
@@ -36,55 +27,56 @@ async function lost(operation: Promise<unknown>): Promise<Error> {
 
 describe('a confirmation whose answer was lost', () => {
   test('a deposit moved once; confirming again with a fresh PIN block and key gives its outcome', async () => {
-    const [float, cash] = [await floatOf(api), await cashOf(api)];
-    const review = await api.reviewDeposit(sandbox.demo.wallets.ok.number, 120_000);
-    await lost(api.confirmDeposit(review.id as string, pin(), phone()));
-    expect(await floatOf(api)).toBe(float - 120_000);
-    const again = await api.confirmDeposit(review.id as string, pin(), phone());
+    const [float, cash] = [await agent.floatNow(), await agent.cashNow()];
+    const review = await agent.api.reviewDeposit(agent.demo.wallets.ok.number, 120_000);
+    await lost(agent.api.confirmDeposit(review.id as string, agent.pin, agent.phone));
+    expect(await agent.floatNow()).toBe(float - 120_000);
+    const again = await agent.api.confirmDeposit(review.id as string, agent.pin, agent.phone);
     expect(again).toMatchObject({
       state: 'CONFIRMED',
       reference: expect.any(String),
       float: float - 120_000,
     });
-    expect(await floatOf(api)).toBe(float - 120_000);
-    expect(await cashOf(api)).toBe(cash + 120_000);
+    expect(await agent.floatNow()).toBe(float - 120_000);
+    expect(await agent.cashNow()).toBe(cash + 120_000);
   });
 
   test('a payout was paid once; completing again gives its receipt, and a decline is refused', async () => {
-    const [waiting] = await api.payouts();
+    const [waiting] = await agent.api.payouts();
     const cents = waiting.amount as number;
-    const cash = await cashOf(api);
-    await api.startPayout(waiting.id as string);
-    await lost(api.completePayout(waiting.id as string, pin(), phone()));
-    const receipt = await api.completePayout(waiting.id as string, pin(), phone());
+    const cash = await agent.cashNow();
+    await agent.api.startPayout(waiting.id as string);
+    await lost(agent.api.completePayout(waiting.id as string, agent.pin, agent.phone));
+    const receipt = await agent.api.completePayout(waiting.id as string, agent.pin, agent.phone);
     expect(receipt).toMatchObject({
       state: 'COMPLETED',
       reference: waiting.reference,
       recordedCash: cash - cents,
     });
-    await expect(api.declinePayout(waiting.id as string)).rejects.toMatchObject({
+    await expect(agent.api.declinePayout(waiting.id as string)).rejects.toMatchObject({
       code: 'PAYOUT_CLOSED',
       message: 'This withdrawal has already been paid.',
     });
-    expect(await cashOf(api)).toBe(cash - cents);
+    expect(await agent.cashNow()).toBe(cash - cents);
   });
 
   test('a sale was approved once; approving again reads it as it stands', async () => {
-    const float = await floatOf(api);
-    const quote = await api.quoteAirtime(sandbox.demo.airtime.ok, 10_000);
-    await lost(api.approveAirtime(quote.id as string, pin(), phone()));
-    expect(await api.approveAirtime(quote.id as string, pin(), phone())).toMatchObject({
+    const float = await agent.floatNow();
+    const quote = await agent.api.quoteAirtime(agent.demo.airtime.ok, 10_000);
+    await lost(agent.api.approveAirtime(quote.id as string, agent.pin, agent.phone));
+    expect(await agent.api.approveAirtime(quote.id as string, agent.pin, agent.phone)).toMatchObject({
       state: 'COMPLETED',
       reference: expect.any(String),
     });
-    expect(await floatOf(api)).toBe(float - 10_000);
+    expect(await agent.floatNow()).toBe(float - 10_000);
   });
 
   test('a float transfer moved once, and the outlets show it', async () => {
-    const [from, to] = await api.outlets();
-    const floats = () => api.outlets().then((list) => list.map((o) => (o.float as { cents: number }).cents));
+    const [from, to] = await agent.api.outlets();
+    const floats = () =>
+      agent.api.outlets().then((list) => list.map((o) => (o.float as { cents: number }).cents));
     const [fromBefore, toBefore] = await floats();
-    await lost(api.transferFloat(from.id as string, to.id as string, 30_000, pin(), phone()));
+    await lost(agent.api.transferFloat(from.id as string, to.id as string, 30_000, agent.pin, agent.phone));
     expect(await floats()).toEqual([fromBefore - 30_000, toBefore + 30_000]);
   });
 });
@@ -92,8 +84,8 @@ describe('a confirmation whose answer was lost', () => {
 test('the very same request sent again meets the same fault without using up another', async () => {
   // One moment, so the two reads are the same bytes, signature and all, as a browser's own resend is.
   const now = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
-  await lost(api.commissions());
-  await lost(api.commissions());
+  await lost(agent.api.commissions());
+  await lost(agent.api.commissions());
   now.mockRestore();
-  await expect(api.commissions()).resolves.toBeDefined();
+  await expect(agent.api.commissions()).resolves.toBeDefined();
 });

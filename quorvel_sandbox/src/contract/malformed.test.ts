@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { type Sandbox, startSandbox } from '../index';
 import { closeReconciled } from '../testing/clients';
-import { send, WireDevice, wirePinBlock } from '../testing/wire';
+import { send, WireDevice, wirePinBlock, wireSignIn } from '../testing/wire';
 
 // Every member of every body the app sends, replaced in turn by values of the wrong kind: each must
 // be refused with a readable 4xx answer and move nothing, never reach a 500.
@@ -14,16 +14,7 @@ beforeAll(async () => {
   // Dozens of sign-ins and invite acceptances from one phone in seconds: far beyond a counter's budget.
   const attempts = { burst: 1_000, perMinute: 1_000 };
   sandbox = await startSandbox({ otp: '123456', airtimeDelayMs: 60_000, attempts });
-  const device = new WireDevice();
-  pinKey = (await send(sandbox.url, device, { method: 'GET', path: '/v1/auth/pin-key' })).body
-    .publicKey as string;
-  const { phone, pin } = sandbox.demo;
-  const signIn = await send(sandbox.url, device, {
-    method: 'POST',
-    path: '/v1/auth/sessions',
-    body: { app: 'agent', phone, pinBlock: wirePinBlock(pin, phone, pinKey), device: device.body() },
-  });
-  agent = { device, token: signIn.body.accessToken as string };
+  ({ pinKey, ...agent } = await wireSignIn(sandbox.url, sandbox.demo));
 });
 afterAll(() => closeReconciled(sandbox));
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { ApiError, DeviceKeys, QuorvelApi } from 'quorvel_api';
-import type { Sandbox } from '../index';
+import { type Demo, type Sandbox, type SandboxOptions, startSandbox } from '../index';
 
 /** A client on a phone of its own, as the app builds it. */
 export const newClient = (url: string) =>
@@ -38,4 +38,53 @@ export async function closeReconciled(sandbox: Sandbox): Promise<void> {
   } finally {
     await sandbox.close();
   }
+}
+
+/** A test file's sandbox with the demo agent signed in; its members are there once the file's tests run. */
+export interface SignedInSandbox {
+  readonly sandbox: Sandbox;
+  /** The demo agent's client, signed in with its phone and PIN. */
+  readonly api: QuorvelApi;
+  readonly phone: string;
+  readonly pin: string;
+  /** The seed: the demo agent's phone and PIN, its outlets, wallets and numbers. */
+  readonly demo: Demo;
+  floatNow(): Promise<number>;
+  cashNow(): Promise<number>;
+}
+
+/** Starts a sandbox before the file's tests and signs the demo agent in; reconciles and closes it after them. */
+export function signedInSandbox(options: SandboxOptions = {}): SignedInSandbox {
+  let sandbox: Sandbox | undefined;
+  let api: QuorvelApi | undefined;
+  beforeAll(async () => {
+    sandbox = await startSandbox(options);
+    api = await signedIn(sandbox);
+  });
+  afterAll(async () => {
+    if (sandbox) await closeReconciled(sandbox);
+  });
+  const up = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the sandbox starts before the first test');
+    return value;
+  };
+  return {
+    get sandbox() {
+      return up(sandbox);
+    },
+    get api() {
+      return up(api);
+    },
+    get demo() {
+      return up(sandbox).demo;
+    },
+    get phone() {
+      return up(sandbox).demo.phone;
+    },
+    get pin() {
+      return up(sandbox).demo.pin;
+    },
+    floatNow: () => floatOf(up(api)),
+    cashNow: () => cashOf(up(api)),
+  };
 }

@@ -119,3 +119,22 @@ export function wirePinBlock(pin: string, phone: string, pinKeyB64: string): str
   );
   return Buffer.concat([wrapped, aesEncrypt(key, a)]).toString('base64');
 }
+
+/** A new wire-level device signed in as an agent, with its token and the service's PIN key. */
+export async function wireSignIn(url: string, agent: { phone: string; pin: string }) {
+  const device = new WireDevice();
+  const pinKey = (await send(url, device, { method: 'GET', path: '/v1/auth/pin-key' })).body
+    .publicKey as string;
+  const signIn = await send(url, device, {
+    method: 'POST',
+    path: '/v1/auth/sessions',
+    body: {
+      app: 'agent',
+      phone: agent.phone,
+      pinBlock: wirePinBlock(agent.pin, agent.phone, pinKey),
+      device: device.body(),
+    },
+  });
+  if (signIn.status !== 200) throw new Error(`the wire sign-in was refused with ${signIn.status}`);
+  return { device, token: signIn.body.accessToken as string, pinKey };
+}
