@@ -149,12 +149,12 @@ test('a quote without a commission shows it as + KSh 0.00', async () => {
       id: 'q_1',
       amount: 10_000,
       phone: '254712345678',
-      network: 'Safaricom',
+      network: 'Tembo Mobile',
       float: { before: 500_000, after: 490_000 },
     },
     { session },
   );
-  expect(await screen.findByText('0712 345 678 · Safaricom')).toBeTruthy();
+  expect(await screen.findByText('0712 345 678 · Tembo Mobile')).toBeTruthy();
   expect(screen.getByText('KSh 5,000.00')).toBeTruthy();
   expect(screen.getByText('KSh 4,900.00')).toBeTruthy();
   expect(screen.getByText('+ KSh 0.00')).toBeTruthy();
