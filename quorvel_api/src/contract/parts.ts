@@ -15,3 +15,25 @@ export function customerOf(m: Members): Customer {
 export function movementOf(m: Members): Movement {
   return { before: m.cents('before'), after: m.cents('after') };
 }
+
+/**
+ * A deposit or payout as the service priced it, before the agent confirms it with the PIN: its amount,
+ * the customer, and what it does to the outlet's float and recorded cash.
+ */
+export type CashReview = {
+  id: string;
+  amount: number;
+  customer: Customer;
+  float: Movement;
+  recordedCash: Movement;
+};
+
+export function cashReviewOf(m: Members): CashReview {
+  return {
+    id: m.text('id'),
+    amount: m.cents('amount'),
+    customer: customerOf(m.map('customer')),
+    float: movementOf(m.map('float')),
+    recordedCash: movementOf(m.map('recordedCash')),
+  };
+}

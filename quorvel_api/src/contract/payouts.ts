@@ -1,6 +1,6 @@
 import type { JsonMap } from '../api_error';
 import { Members } from './members';
-import { type Customer, customerOf, type Movement, movementOf } from './parts';
+import { type CashReview, type Customer, cashReviewOf, customerOf } from './parts';
 
 /** A payout the list shows: approved by the customer ("RESERVED") or already started ("PAYOUT_IN_PROGRESS"). */
 export type PayoutItem = {
@@ -13,13 +13,7 @@ export type PayoutItem = {
 };
 
 /** A started payout: what handing over the cash will do. */
-export type StartedPayout = {
-  id: string;
-  amount: number;
-  customer: Customer;
-  float: Movement;
-  recordedCash: Movement;
-};
+export type StartedPayout = CashReview;
 
 /** A completed payout, as its receipt shows it; the float and recorded cash are the outlet's now. */
 export type PayoutReceipt = {
@@ -46,14 +40,7 @@ export function payoutItems(items: JsonMap[]): PayoutItem[] {
 }
 
 export function startedPayout(answer: JsonMap): StartedPayout {
-  const m = Members.of(answer);
-  return {
-    id: m.text('id'),
-    amount: m.cents('amount'),
-    customer: customerOf(m.map('customer')),
-    float: movementOf(m.map('float')),
-    recordedCash: movementOf(m.map('recordedCash')),
-  };
+  return cashReviewOf(Members.of(answer));
 }
 
 export function payoutReceipt(answer: JsonMap): PayoutReceipt {
