@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { a11yState } from '../a11y/a11y_state';
 import type { QvIconName } from '../icons';
 import { usePrimaryAction } from '../page/primary_action';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
 import { buttonFrame } from './button_frame';
+import { buttonPress } from './button_press';
 import { QvIcon } from './QvIcon';
 
 export interface PrimaryButtonProps {
@@ -21,11 +21,7 @@ export function PrimaryButton({ label, onPress, icon, busy }: PrimaryButtonProps
   usePrimaryAction(disabled ? undefined : onPress);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...a11yState({ disabled, busy: !!busy })}
-      disabled={disabled}
-      onPress={onPress}
+      {...buttonPress(label, onPress, { disabled, busy: !!busy })}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
       style={({ pressed }) => [
         buttonFrame.base,

@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
-import { a11yState } from '../a11y/a11y_state';
 import type { QvIconName } from '../icons';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
 import { buttonFrame } from './button_frame';
+import { buttonPress } from './button_press';
 import { QvIcon } from './QvIcon';
 
 export interface SecondaryButtonProps {
@@ -17,11 +17,7 @@ export function SecondaryButton({ label, onPress, icon }: SecondaryButtonProps) 
   const disabled = !onPress;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...a11yState({ disabled })}
-      disabled={disabled}
-      onPress={onPress}
+      {...buttonPress(label, onPress, { disabled })}
       android_ripple={{ color: palette.mintDeep }}
       style={({ pressed }) => [
         buttonFrame.base,

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { a11yState } from '../a11y/a11y_state';
 import { touchArea } from '../a11y/touch_area';
 import { palette } from '../theme/palette';
 import { qvText } from '../theme/typography';
 import { buttonFrame } from './button_frame';
+import { buttonPress } from './button_press';
 
 export interface TextLinkProps {
   label: string;
@@ -18,11 +18,7 @@ export function TextLink({ label, onPress }: TextLinkProps) {
   const disabled = !onPress;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...a11yState({ disabled })}
-      disabled={disabled}
-      onPress={onPress}
+      {...buttonPress(label, onPress, { disabled })}
       style={({ pressed }) => [styles.link, pressed && buttonFrame.pressed]}
     >
       <Text
