@@ -1,7 +1,7 @@
 module.exports = {
   displayName: 'quorvel_agent',
   preset: 'jest-expo',
-  // The kit's set-up: icon fonts count as loaded, so icons draw at once rather than after a test moved on.
+  // The kit's set-up: its faces count as loaded, so the root draws at once rather than after a test moved on.
   setupFiles: ['<rootDir>/../quorvel_ui/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/testing/jest.setup.ts'],
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],

@@ -1,12 +1,23 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { qvGlyphs } from '../icons';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+import { qvGlyphs } from '../icon_glyphs';
+import type { QvIconName } from '../icons';
+import { ICON_FACE } from '../theme/faces';
 
-/**
- * An icon of the kit (`name`, `size`, `color`), drawn from the MaterialCommunityIcons font under the
- * family name that set uses, so the font loads once whichever draws first.
- */
-export const QvIcon = createIconSet(
-  qvGlyphs,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
+export interface QvIconProps extends TextProps {
+  name: QvIconName;
+  size: number;
+  color?: string;
+}
+
+/** An icon of the kit: its glyph in the kit's icon face, `size` points high, in `color`. */
+export function QvIcon({ name, size, color, style, ...rest }: QvIconProps) {
+  return (
+    <Text selectable={false} {...rest} style={[{ fontSize: size, color }, style, styles.face]}>
+      {String.fromCodePoint(qvGlyphs[name])}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { fontFamily: ICON_FACE, fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,5 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
-import { bundledWeight, faceName, type QvFamily } from './fonts';
+import { bundledWeight, faceName, type QvFamily } from './faces';
 import { palette } from './palette';
 import { type TypeStep, typeScale } from './scale';
 
