@@ -1,3 +1,4 @@
+import { ChangeListeners } from './change_listeners';
 import type { SecureStore } from './storage/secure_store_types';
 
 /** The entry of the device store that holds them, beside the device keys and the profile. */
@@ -33,7 +34,7 @@ function decode(text: string | null): Stored {
  */
 export class DeviceSettings {
   private stored: Stored = { floatAlerts: {}, eventsSeen: {} };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
 
   constructor(private readonly storage: SecureStore) {}
 
@@ -68,15 +69,12 @@ export class DeviceSettings {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.add(listener);
   }
 
   private async save(next: Stored): Promise<void> {
     this.stored = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
     try {
       await this.storage.setItem(SETTINGS_ENTRY, JSON.stringify(next));
     } catch {

@@ -1,4 +1,5 @@
 import { type ActivityItem, eat, outletEvents, type QuorvelApi } from 'quorvel_api';
+import { ChangeListeners } from './change_listeners';
 
 /** One thing the bell tells of: an event of the outlet, or its float below the alert level the agent set. */
 export type Notice =
@@ -23,7 +24,7 @@ const later = (a: Notice, b: Notice) => Date.parse(b.at) - Date.parse(a.at);
 export class NotificationFeed {
   private events: Notice[] = [];
   private low: Notice | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
 
   /** Newest first. */
   list(): Notice[] {
@@ -46,7 +47,7 @@ export class NotificationFeed {
       .map((item): Notice => ({ kind: 'event', key: eventKey(item), at: item.at, item }));
     if (added.length === 0) return;
     this.events = [...added, ...this.events].sort(later);
-    this.notify();
+    this.changes.notify();
   }
 
   /** The float as the home read it against the level: a notice from the moment it went below, none above. */
@@ -60,24 +61,17 @@ export class NotificationFeed {
     } else {
       this.low = { kind: 'low-float', key: 'low-float', at: this.low?.at ?? new Date().toISOString(), cents };
     }
-    this.notify();
+    this.changes.notify();
   }
 
   /** Forgets them all: another agent may sign in next. */
   clear(): void {
     this.events = [];
     this.low = undefined;
-    this.notify();
+    this.changes.notify();
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    return this.changes.add(listener);
   }
 }

@@ -7,6 +7,7 @@ import {
   signedIn,
 } from 'quorvel_api';
 import { createContext, createElement, type ReactNode, useContext, useEffect, useReducer } from 'react';
+import { ChangeListeners } from './change_listeners';
 import { release, serviceBaseUrl } from './config';
 import { DeviceSettings } from './device_settings';
 import { NotificationFeed } from './notifications';
@@ -130,7 +131,7 @@ export class Session {
   readonly settings: DeviceSettings;
   /** The outlet and agent number as the home last read them: what a shared receipt names. */
   workspace: { outlet?: string; agentNo?: string } = {};
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
 
   constructor(
     readonly api: QuorvelApi,
@@ -160,10 +161,7 @@ export class Session {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.add(listener);
   }
 
   /** Signs in; a failure (an answer without a token among them) propagates unchanged and changes nothing. */
@@ -173,7 +171,7 @@ export class Session {
     this.phone = normalised;
     this.forgetWorkspace();
     await this.saveProfile();
-    this.notify();
+    this.changes.notify();
   }
 
   /** Joins an outlet with an invite code; a failure propagates unchanged and changes nothing. */
@@ -184,7 +182,7 @@ export class Session {
     this.forgetWorkspace();
     this.agentNo = answer.agentNo;
     await this.saveProfile();
-    this.notify();
+    this.changes.notify();
   }
 
   /** Never fails: the profile and the device keys stay, and the shell goes to sign-in regardless. */
@@ -195,7 +193,7 @@ export class Session {
       // Without the service the token lapses on its side; the next sign-in replaces ours.
     }
     this.forgetWorkspace();
-    this.notify();
+    this.changes.notify();
   }
 
   private forgetWorkspace(): void {
@@ -205,10 +203,6 @@ export class Session {
 
   private saveProfile(): Promise<void> {
     return writeEntry(this.storage, PROFILE_ENTRY, encodeProfile(this));
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { AirtimeQuote, DepositReview, StartedPayout } from 'quorvel_api';
+import { ChangeListeners } from './change_listeners';
 import type { FloatPurchaseReview, TransferReview } from './route_params';
 
 /**
@@ -29,7 +30,7 @@ function identity(m: UnconfirmedMovement): unknown {
   }
 }
 
-export function sameMovement(a: UnconfirmedMovement, b: UnconfirmedMovement): boolean {
+function sameMovement(a: UnconfirmedMovement, b: UnconfirmedMovement): boolean {
   return a.kind === b.kind && identity(a) === identity(b);
 }
 
@@ -41,7 +42,7 @@ export class UnconfirmedMovements {
   private entries: readonly UnconfirmedMovement[] = [];
   private readonly keys = new WeakMap<UnconfirmedMovement, string>();
   private added = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
 
   list(): readonly UnconfirmedMovement[] {
     return this.entries;
@@ -52,7 +53,7 @@ export class UnconfirmedMovements {
     if (this.entries.some((m) => sameMovement(m, movement))) return;
     this.keys.set(movement, String(++this.added));
     this.entries = [...this.entries, movement];
-    this.notify();
+    this.changes.notify();
   }
 
   /** Forgets a movement whose outcome is now known. */
@@ -60,7 +61,7 @@ export class UnconfirmedMovements {
     const left = this.entries.filter((m) => !sameMovement(m, movement));
     if (left.length === this.entries.length) return;
     this.entries = left;
-    this.notify();
+    this.changes.notify();
   }
 
   /** A key for lists: the same for a movement as long as it is kept. */
@@ -69,13 +70,6 @@ export class UnconfirmedMovements {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    return this.changes.add(listener);
   }
 }
