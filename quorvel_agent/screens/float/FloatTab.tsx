@@ -4,18 +4,17 @@ import {
   PrimaryButton,
   palette,
   QvCard,
-  QvRefreshScroll,
   qvDisplay,
   qvText,
   SecondaryButton,
   space,
   TextLink,
-  useQvInsets,
 } from 'quorvel_ui';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
+import { TabScroll } from '../common/TabScroll';
 import { failureText } from '../failure';
 import type { ServiceOpener } from '../home/open_service';
 import { useDeviceSettings } from './use_device_settings';
@@ -30,7 +29,6 @@ export interface FloatTabProps {
 export function FloatTab({ open, reloads }: FloatTabProps) {
   const { api } = SessionScope.of();
   const nav = useNav();
-  const insets = useQvInsets();
   const settings = useDeviceSettings();
   const [outlets, setOutlets] = useState<Outlet[]>();
   const [error, setError] = useState<string>();
@@ -52,65 +50,55 @@ export function FloatTab({ open, reloads }: FloatTabProps) {
   }, [load, reloads]);
 
   return (
-    <View role="main" style={styles.list}>
-      <QvRefreshScroll
-        onRefresh={load}
-        style={styles.list}
-        contentContainerStyle={[styles.content, { paddingTop: space.lg + insets.top }]}
-      >
-        <Text accessibilityRole="header" style={qvDisplay('display', { weight: 800 })}>
-          Float
-        </Text>
-        <View style={styles.actions}>
-          <PrimaryButton label="Buy float" icon="plus" onPress={() => open('BuyFloatScreen')} />
-          <SecondaryButton
-            label="Transfer float"
-            icon="send-outline"
-            onPress={() => open('TransferFloatScreen')}
-          />
-          <TextLink label="View statement" onPress={() => open('FloatStatementScreen')} />
-        </View>
-        <ErrorText message={error} />
-        {(outlets ?? []).map((outlet) => {
-          const level = settings.alertLevel(outlet.id);
-          const low = level !== undefined && outlet.float.cents < level;
-          return (
-            <QvCard key={outlet.id}>
-              <View style={styles.card}>
-                <Text style={qvText('strong', { weight: 700 })}>{outlet.name}</Text>
-                <Text style={qvText('note', { color: palette.inkMuted })}>
-                  {[outlet.town, outlet.current ? 'Your outlet' : undefined].filter(Boolean).join(' · ')}
+    <TabScroll onRefresh={load}>
+      <Text accessibilityRole="header" style={qvDisplay('display', { weight: 800 })}>
+        Float
+      </Text>
+      <View style={styles.actions}>
+        <PrimaryButton label="Buy float" icon="plus" onPress={() => open('BuyFloatScreen')} />
+        <SecondaryButton
+          label="Transfer float"
+          icon="send-outline"
+          onPress={() => open('TransferFloatScreen')}
+        />
+        <TextLink label="View statement" onPress={() => open('FloatStatementScreen')} />
+      </View>
+      <ErrorText message={error} />
+      {(outlets ?? []).map((outlet) => {
+        const level = settings.alertLevel(outlet.id);
+        const low = level !== undefined && outlet.float.cents < level;
+        return (
+          <QvCard key={outlet.id}>
+            <View style={styles.card}>
+              <Text style={qvText('strong', { weight: 700 })}>{outlet.name}</Text>
+              <Text style={qvText('note', { color: palette.inkMuted })}>
+                {[outlet.town, outlet.current ? 'Your outlet' : undefined].filter(Boolean).join(' · ')}
+              </Text>
+              <Text style={qvDisplay('amount', { weight: 800, color: low ? palette.red : palette.ink })}>
+                {kes(outlet.float.cents)}
+              </Text>
+              <View style={styles.alert}>
+                <Text style={[qvText('note', { color: low ? palette.red : palette.inkMuted }), styles.grow]}>
+                  {level === undefined
+                    ? 'No low-float alert'
+                    : `${low ? 'Below the alert level of' : 'Alert below'} ${kes(level)}`}
                 </Text>
-                <Text style={qvDisplay('amount', { weight: 800, color: low ? palette.red : palette.ink })}>
-                  {kes(outlet.float.cents)}
-                </Text>
-                <View style={styles.alert}>
-                  <Text
-                    style={[qvText('note', { color: low ? palette.red : palette.inkMuted }), styles.grow]}
-                  >
-                    {level === undefined
-                      ? 'No low-float alert'
-                      : `${low ? 'Below the alert level of' : 'Alert below'} ${kes(level)}`}
-                  </Text>
-                  <TextLink
-                    label={level === undefined ? 'Set alert' : 'Change alert'}
-                    onPress={() =>
-                      open('FloatAlertScreen', { outlet: { id: outlet.id, name: outlet.name }, cents: level })
-                    }
-                  />
-                </View>
+                <TextLink
+                  label={level === undefined ? 'Set alert' : 'Change alert'}
+                  onPress={() =>
+                    open('FloatAlertScreen', { outlet: { id: outlet.id, name: outlet.name }, cents: level })
+                  }
+                />
               </View>
-            </QvCard>
-          );
-        })}
-      </QvRefreshScroll>
-    </View>
+            </View>
+          </QvCard>
+        );
+      })}
+    </TabScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { paddingHorizontal: space.xl4, paddingBottom: space.xl5, gap: space.xl2 },
   actions: { gap: space.md },
   card: { gap: space.xs2 },
   alert: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.sm },

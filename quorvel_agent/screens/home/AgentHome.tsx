@@ -8,14 +8,12 @@ import {
   QvCard,
   QvIcon,
   QvLogo,
-  QvRefreshScroll,
   qvDisplay,
   qvText,
   ServiceTile,
   space,
   TextLink,
   touchArea,
-  useQvInsets,
   useTitleFocus,
   WalletFigure,
   WalletSurface,
@@ -26,6 +24,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { release } from '../../config';
 import { useNav } from '../../navigation';
 import { type Session, SessionScope } from '../../session';
+import { TabScroll } from '../common/TabScroll';
 import { useUnconfirmed, useUnconfirmedCheck } from '../common/unconfirmed_check';
 import { failureText } from '../failure';
 import { useDeviceSettings } from '../float/use_device_settings';
@@ -62,7 +61,6 @@ function money(cents: number | undefined): string {
 export function AgentHome({ open, reloads }: AgentHomeProps) {
   const nav = useNav();
   const session = SessionScope.of();
-  const insets = useQvInsets();
   const [summary, setSummary] = useState<HomeSummary>();
   const [hidden, setHidden] = useState(false);
   const [error, setError] = useState<string>();
@@ -114,100 +112,84 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
   const completed = (summary?.today?.deposits ?? 0) + (summary?.today?.payouts ?? 0);
 
   return (
-    <View role="main" style={styles.list}>
-      <QvRefreshScroll
-        onRefresh={load}
-        style={styles.list}
-        contentContainerStyle={[styles.content, { paddingTop: space.lg + insets.top }]}
-      >
-        <View style={styles.column}>
-          <View style={styles.header}>
-            <QvLogo />
-            <Text
-              style={[qvText('caption', { weight: 800, color: palette.brand, spacing: 1.2 }), styles.grow]}
-            >
-              AGENT
-            </Text>
-            {release.preview ? (
-              <NotificationBell onPress={() => open('NotificationsScreen')} />
-            ) : (
-              <QvIcon name="bell-outline" size={24} color={palette.ink} aria-hidden />
-            )}
-            <View style={styles.avatar}>
-              <Text style={qvText('note', { weight: 700, color: palette.brand })}>
-                {initials(summary?.operator ?? '')}
-              </Text>
-            </View>
-          </View>
-
-          <View>
-            <Text
-              ref={titleRef}
-              accessibilityRole={outlet === '' ? undefined : 'header'}
-              aria-hidden={outlet === ''}
-              {...FOCUS_TARGET}
-              style={qvDisplay('display', { weight: 800 })}
-            >
-              {outlet === '' ? NO_LINE : outlet}
-            </Text>
-            <Text aria-hidden={!summary} style={qvText('note', { color: palette.inkMuted })}>
-              {summary ? `Agent ${summary.agentNo ?? ''} · Open for service` : NO_LINE}
-            </Text>
-          </View>
-
-          {unconfirmed.map((movement) => (
-            <UnconfirmedBanner key={session.unconfirmed.keyOf(movement)} movement={movement} {...check} />
-          ))}
-          <_FloatCard
-            figure={money(float)}
-            hidden={hidden}
-            onToggle={() => setHidden((h) => !h)}
-            onStatement={release.preview ? () => open('FloatStatementScreen') : showNextRelease}
-          />
-          {low ? <LowFloatBanner cents={float} /> : null}
-          <ErrorText message={error} />
-
-          <QvCard>
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                <Text style={qvText('note', { color: palette.inkMuted })}>Recorded cash</Text>
-                <Text style={qvText('title', { weight: 700 })}>{money(recordedCash)}</Text>
-              </View>
-              <TextLink
-                label="Update"
-                onPress={
-                  recordedCash === undefined
-                    ? undefined
-                    : () => open('CashCountScreen', { cents: recordedCash })
-                }
-              />
-            </View>
-          </QvCard>
-
-          <QvCard padding={8}>
-            <View style={styles.grid}>
-              {SERVICES.map((service) => (
-                <View key={service.screen} style={styles.cell}>
-                  <ServiceTile
-                    icon={service.icon}
-                    label={service.label}
-                    onPress={() => open(service.screen)}
-                  />
-                </View>
-              ))}
-            </View>
-          </QvCard>
-
-          <View style={styles.today}>
-            <QvIcon name="chart-bar" size={22} color={palette.brand} aria-hidden />
-            <View>
-              <Text style={qvText('note', { color: palette.inkMuted })}>Today at your outlet</Text>
-              <Text style={qvText('strong', { weight: 700 })}>{`${completed} completed transactions`}</Text>
-            </View>
-          </View>
+    <TabScroll onRefresh={load}>
+      <View style={styles.header}>
+        <QvLogo />
+        <Text style={[qvText('caption', { weight: 800, color: palette.brand, spacing: 1.2 }), styles.grow]}>
+          AGENT
+        </Text>
+        {release.preview ? (
+          <NotificationBell onPress={() => open('NotificationsScreen')} />
+        ) : (
+          <QvIcon name="bell-outline" size={24} color={palette.ink} aria-hidden />
+        )}
+        <View style={styles.avatar}>
+          <Text style={qvText('note', { weight: 700, color: palette.brand })}>
+            {initials(summary?.operator ?? '')}
+          </Text>
         </View>
-      </QvRefreshScroll>
-    </View>
+      </View>
+
+      <View>
+        <Text
+          ref={titleRef}
+          accessibilityRole={outlet === '' ? undefined : 'header'}
+          aria-hidden={outlet === ''}
+          {...FOCUS_TARGET}
+          style={qvDisplay('display', { weight: 800 })}
+        >
+          {outlet === '' ? NO_LINE : outlet}
+        </Text>
+        <Text aria-hidden={!summary} style={qvText('note', { color: palette.inkMuted })}>
+          {summary ? `Agent ${summary.agentNo ?? ''} · Open for service` : NO_LINE}
+        </Text>
+      </View>
+
+      {unconfirmed.map((movement) => (
+        <UnconfirmedBanner key={session.unconfirmed.keyOf(movement)} movement={movement} {...check} />
+      ))}
+      <_FloatCard
+        figure={money(float)}
+        hidden={hidden}
+        onToggle={() => setHidden((h) => !h)}
+        onStatement={release.preview ? () => open('FloatStatementScreen') : showNextRelease}
+      />
+      {low ? <LowFloatBanner cents={float} /> : null}
+      <ErrorText message={error} />
+
+      <QvCard>
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <Text style={qvText('note', { color: palette.inkMuted })}>Recorded cash</Text>
+            <Text style={qvText('title', { weight: 700 })}>{money(recordedCash)}</Text>
+          </View>
+          <TextLink
+            label="Update"
+            onPress={
+              recordedCash === undefined ? undefined : () => open('CashCountScreen', { cents: recordedCash })
+            }
+          />
+        </View>
+      </QvCard>
+
+      <QvCard padding={8}>
+        <View style={styles.grid}>
+          {SERVICES.map((service) => (
+            <View key={service.screen} style={styles.cell}>
+              <ServiceTile icon={service.icon} label={service.label} onPress={() => open(service.screen)} />
+            </View>
+          ))}
+        </View>
+      </QvCard>
+
+      <View style={styles.today}>
+        <QvIcon name="chart-bar" size={22} color={palette.brand} aria-hidden />
+        <View>
+          <Text style={qvText('note', { color: palette.inkMuted })}>Today at your outlet</Text>
+          <Text style={qvText('strong', { weight: 700 })}>{`${completed} completed transactions`}</Text>
+        </View>
+      </View>
+    </TabScroll>
   );
 }
 
@@ -269,9 +251,6 @@ function _FloatCard({ figure, hidden, onToggle, onStatement }: FloatCardProps) {
 const STATEMENT_ROW = 21;
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { paddingHorizontal: space.xl4, paddingBottom: space.xl5 },
-  column: { gap: space.xl2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
   avatar: {
