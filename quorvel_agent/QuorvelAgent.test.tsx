@@ -1,12 +1,11 @@
-import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceKeys, type PayoutReceipt } from 'quorvel_api';
 import { BackHandler, type HardwareBackPressEvent, Platform } from 'react-native';
 import { AppErrorBoundary, SCREEN_FAILURE, START_FAILURE } from './AppFailure';
-import { AppStack, createAppTracker, QuorvelAgent } from './QuorvelAgent';
+import { QuorvelAgent } from './QuorvelAgent';
 import { Session } from './session';
 import { MemoryStore } from './storage/memory_store';
-import { homeReload, renderApp, type Sandbox, startSandbox, testSession } from './testing';
+import { homeReload, renderApp, type Sandbox, startSandbox } from './testing';
 
 // Fonts that are still on their way, for the tests that ask for it.
 let mockFontsArriving = false;
@@ -82,6 +81,15 @@ test('a signed-in app opens at the shell with nothing underneath', async () => {
   expect(app.session.phone).toBe(sandbox.demo.phone);
 });
 
+/** A receipt to open over the home, for the tests of going back. */
+const RECEIPT: PayoutReceipt = {
+  amount: 100,
+  reference: 'QW7KQ2M3A',
+  customer: { name: 'Amina Hassan', number: '8824861599' },
+  float: 0,
+  recordedCash: 0,
+};
+
 function Broken(): never {
   throw new Error('PIN 123456 in a message');
 }
@@ -117,20 +125,17 @@ test('the hardware back key goes to the screen in front, not to a page underneat
           .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true),
     );
   try {
-    const session = await testSession({ url: sandbox.url, signedInAs: sandbox.demo });
-    const tracker = createAppTracker();
-    render(<AppStack session={session} tracker={tracker} />);
-    const stack = () => (tracker.ref.getRootState() as NavigationState).routes.map((r) => r.name);
+    const {
+      session,
+      tracker,
+      routeNames: stack,
+    } = await renderApp({
+      url: sandbox.url,
+      signedInAs: sandbox.demo,
+    });
     await screen.findByText(/ · Open for service$/);
     // The receipt leads home on back; the PIN pad over it simply closes.
-    const receipt: PayoutReceipt = {
-      amount: 100,
-      reference: 'QW7KQ2M3A',
-      customer: { name: 'Amina Hassan', number: '8824861599' },
-      float: 0,
-      recordedCash: 0,
-    };
-    act(() => void tracker.push('PayoutReceiptScreen', receipt));
+    act(() => void tracker.push('PayoutReceiptScreen', RECEIPT));
     act(
       () =>
         void tracker.openPinPad({
@@ -156,20 +161,17 @@ test('the hardware back key goes to the screen in front, not to a page underneat
 });
 
 test("the app's own back runs the page in front's back where it has one, else goes one screen down, never past the first", async () => {
-  const session = await testSession({ url: sandbox.url, signedInAs: sandbox.demo });
-  const tracker = createAppTracker();
-  render(<AppStack session={session} tracker={tracker} />);
-  const stack = () => (tracker.ref.getRootState() as NavigationState).routes.map((r) => r.name);
+  const {
+    session,
+    tracker,
+    routeNames: stack,
+  } = await renderApp({
+    url: sandbox.url,
+    signedInAs: sandbox.demo,
+  });
   await screen.findByText(/ · Open for service$/);
-  const receipt: PayoutReceipt = {
-    amount: 100,
-    reference: 'QW7KQ2M3A',
-    customer: { name: 'Amina Hassan', number: '8824861599' },
-    float: 0,
-    recordedCash: 0,
-  };
   act(() => void tracker.push('CommissionScreen'));
-  act(() => void tracker.push('PayoutReceiptScreen', receipt));
+  act(() => void tracker.push('PayoutReceiptScreen', RECEIPT));
   await screen.findByText('Withdrawal receipt');
 
   // The receipt's own back leads home, past the screen under it.

@@ -49,7 +49,7 @@ function renderStack(session: Session, initialRoute?: RouteName, params?: RouteP
     (
       (tracker.ref.isReady() ? tracker.ref.getRootState() : undefined) as NavigationState | undefined
     )?.routes.map((r) => r.name) ?? [];
-  return { ...view, session, routeNames };
+  return { ...view, session, tracker, routeNames };
 }
 
 export interface RenderAppOptions extends TestSessionOptions {
