@@ -21,7 +21,7 @@ export interface KeptColour {
  * design gives the text by name; a failure of any other text, or of these texts on any other background,
  * still fails the journey.
  */
-export const KEPT_COLOURS: KeptColour[] = [
+const KEPT_COLOURS: KeptColour[] = [
   // inkFaint on white: a person card's subtitle (under the name).
   {
     rule: 'color-contrast',

@@ -163,7 +163,7 @@ function addLedger(db: Db): void {
 }
 
 /** The records whose money the ledger moves. */
-export const LEDGER_RECORDS = [
+const LEDGER_RECORDS = [
   'deposits',
   'payouts',
   'airtime',

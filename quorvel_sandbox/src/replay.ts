@@ -3,7 +3,7 @@ import { ServiceError } from './errors';
 import { sha256Hex } from './secrets';
 import { MAX_SKEW_MS } from './signature';
 
-export const replayed = () =>
+const replayed = () =>
   new ServiceError(
     401,
     'REQUEST_REPLAYED',

@@ -96,7 +96,7 @@ const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script>/gi;
  * may be inline: react-native-web and expo-font write their style sheets into <style> elements as the
  * app runs, and components set style attributes.
  */
-export function pagePolicy(indexHtml: string): string {
+function pagePolicy(indexHtml: string): string {
   const scripts = [...indexHtml.matchAll(INLINE_SCRIPT)]
     .filter(([, attributes]) => !/\bsrc\s*=/.test(attributes))
     .map(([, , body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`);

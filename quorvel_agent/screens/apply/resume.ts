@@ -3,7 +3,7 @@ import type { StepRoute } from '../../route_params';
 import type { ApplicationDraft } from './draft';
 
 /** The four steps in their order. */
-export const STEP_ROUTES: StepRoute[] = [
+const STEP_ROUTES: StepRoute[] = [
   'BusinessStepScreen',
   'OutletStepScreen',
   'PeopleStepScreen',

@@ -20,7 +20,7 @@ const ALL: Filter[] = ['CASH_IN', 'CASH_OUT', 'AIRTIME', 'FLOAT'];
 /** Where a page ends: the time, the source (0 the ledger, 1 the purchases' records) and the row. */
 export type Cursor = { at: number; source: 0 | 1; row: number };
 
-export const cursorText = ({ at, source, row }: Cursor) => `${at}.${source}.${row}`;
+const cursorText = ({ at, source, row }: Cursor) => `${at}.${source}.${row}`;
 
 /** The cursor of a `nextCursor` text, or undefined when the text is not one. */
 export function cursorOf(text: string): Cursor | undefined {
@@ -205,7 +205,7 @@ function itemOf(env: Env, r: Row) {
   }
 }
 
-export const PAGE_SIZE = 30;
+const PAGE_SIZE = 30;
 
 /** A page of an outlet's activity, newest first, after `cursor`, with the cursor of the page after it. */
 export function activityPage(
@@ -229,8 +229,8 @@ export function activityPage(
   };
 }
 
-export const EVENTS_LATEST = 30;
-export const EVENTS_MOST = 100;
+const EVENTS_LATEST = 30;
+const EVENTS_MOST = 100;
 
 /**
  * What the agent should hear of since `since` (ms; the latest few without it), newest first: a purchase

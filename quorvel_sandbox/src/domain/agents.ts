@@ -27,7 +27,7 @@ export interface Outlet {
   cash_cents: number;
 }
 
-export function agentById(env: Env, id: string): Agent | undefined {
+function agentById(env: Env, id: string): Agent | undefined {
   return env.db.prepare('SELECT * FROM agents WHERE id = ?').get(id) as Agent | undefined;
 }
 
@@ -69,7 +69,7 @@ const spent = () => badInput('PIN_BLOCK_USED', 'This PIN entry has already been 
  * The PIN in a PIN block for the phone. A block is read once: the app makes a fresh one for every
  * request, so one seen before is a copy, refused before it is checked and without costing a try.
  */
-export async function readPin(env: Env, pinBlock: unknown, phone: string): Promise<string> {
+async function readPin(env: Env, pinBlock: unknown, phone: string): Promise<string> {
   const { pin, keyDigest } = await openPinBlock(pinBlock, phone, env.pinKey.privateKey);
   const taken = env.db
     .prepare('INSERT OR IGNORE INTO spent_pin_blocks (digest, spent_at) VALUES (?, ?)')

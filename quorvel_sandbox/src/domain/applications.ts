@@ -46,7 +46,7 @@ export function applicationById(env: Env, id: string): Application {
  * The contact's application still open to it: the latest one not declined, in whatever step or review
  * stage it is. A declined application leaves room to apply again.
  */
-export function openApplicationOf(env: Env, contact: string): Application | undefined {
+function openApplicationOf(env: Env, contact: string): Application | undefined {
   return env.db
     .prepare(
       "SELECT * FROM applications WHERE contact = ? AND state != 'DECLINED' ORDER BY created_at DESC, rowid DESC LIMIT 1",
