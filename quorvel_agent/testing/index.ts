@@ -11,3 +11,4 @@ export {
 } from './render';
 export { type Sandbox, startSandbox } from './sandbox';
 export { serviceFigures } from './service_figures';
+export { pressTop, topButton, typePinTop } from './top_screen';

@@ -1,6 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Session } from '../../session';
-import { heldBackOff, renderApp, type Sandbox, serviceFigures, startSandbox } from '../../testing';
+import {
+  heldBackOff,
+  pressTop,
+  renderApp,
+  type Sandbox,
+  serviceFigures,
+  startSandbox,
+  typePinTop,
+} from '../../testing';
 import { following } from '../common/follow_until_settled';
 import { CHECKING } from '../common/movement_check';
 import { GENERAL_FAILURE } from '../failure';
@@ -18,8 +26,6 @@ afterEach(() => {
   following.pause = realFollowPause;
 });
 
-const topButton = (name: string) => screen.getAllByRole('button', { name }).at(-1);
-const press = (name: string) => act(async () => fireEvent.press(topButton(name)));
 const CENTS = 10_000;
 
 const floatOf = async (session: Session) => (await serviceFigures(session)).float;
@@ -30,15 +36,15 @@ async function sell() {
   const float = await floatOf(app.session);
   const approvals = jest.spyOn(app.session.api, 'approveAirtime');
   await screen.findByRole('button', { name: 'Sell airtime' });
-  await press('Sell airtime');
+  await pressTop('Sell airtime');
   fireEvent.changeText(await screen.findByLabelText('Customer phone number'), sandbox.demo.airtime.ok);
   fireEvent.changeText(screen.getByLabelText('Amount'), '100');
-  await press('Review');
+  await pressTop('Review');
   await screen.findByText('Confirm with agent PIN');
-  await press('Confirm with agent PIN');
+  await pressTop('Confirm with agent PIN');
   await screen.findByText('Enter your agent PIN');
-  for (const digit of sandbox.demo.pin) fireEvent.press(topButton(digit));
-  await press('Confirm sale');
+  typePinTop(sandbox.demo.pin);
+  await pressTop('Confirm sale');
   return { app, float, approvals };
 }
 
@@ -67,14 +73,14 @@ test('a sale whose reads are lost stays waiting with "Check again"; only the ser
   expect(screen.queryByText(GENERAL_FAILURE)).toBeNull();
 
   // The second read is lost too: its failure stands in place, and the sale is still waiting.
-  await press('Check again');
+  await pressTop('Check again');
   expect(await screen.findByText(GENERAL_FAILURE)).toBeTruthy();
   expect(screen.getByText('Waiting for the network')).toBeTruthy();
 
   // Once the network has answered on the service's side, the next read shows it.
   const [id] = approvals.mock.calls[0];
   await waitFor(async () => expect((await readSale(app.session.api, id)).state).toBe('COMPLETED'));
-  await press('Check again');
+  await pressTop('Check again');
   expect(await screen.findAllByText('Airtime sent')).toHaveLength(2);
   expect(await floatOf(app.session)).toBe(float - CENTS);
   app.unmount();

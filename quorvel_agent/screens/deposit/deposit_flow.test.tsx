@@ -2,7 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type HttpClient, kes } from 'quorvel_api';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
-import { homeReload, nodeFetch, renderApp, renderScreen, type Sandbox, startSandbox } from '../../testing';
+import {
+  homeReload,
+  nodeFetch,
+  pressTop,
+  renderApp,
+  renderScreen,
+  type Sandbox,
+  startSandbox,
+  topButton,
+  typePinTop,
+} from '../../testing';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -10,8 +20,6 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-const topButton = (name: string) => screen.getAllByRole('button', { name }).at(-1);
-const press = (name: string) => act(async () => fireEvent.press(topButton(name)));
 const summary = (name: string) =>
   new RegExp(` · ${kes(25_000)} deposited to ${name}. Float `.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
@@ -21,21 +29,21 @@ async function enterDeposit() {
   await act(async () => fireEvent.changeText(screen.getByLabelText('Customer Quorvel number'), number));
   await screen.findByText(name);
   fireEvent.changeText(screen.getByLabelText('Cash received'), '250');
-  await press('Review deposit');
+  await pressTop('Review deposit');
   fireEvent.press(await screen.findByText('I have received KSh 250 in cash from this customer.'));
-  await press('Confirm deposit with PIN');
+  await pressTop('Confirm deposit with PIN');
   await screen.findByText('Enter your agent PIN');
-  for (const digit of sandbox.demo.pin) fireEvent.press(topButton(digit));
+  typePinTop(sandbox.demo.pin);
 }
 
 test('a confirmed deposit leaves exactly the home, under its summary', async () => {
   const { name } = sandbox.demo.wallets.ok;
   const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
   await screen.findByRole('button', { name: 'Deposit cash' });
-  await press('Deposit cash');
+  await pressTop('Deposit cash');
   await enterDeposit();
   const reloaded = homeReload(app.session);
-  await press('Confirm deposit');
+  await pressTop('Confirm deposit');
 
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
   expect(await screen.findByText(summary(name))).toBeTruthy();

@@ -1,7 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { kes } from 'quorvel_api';
 import type { Session } from '../../session';
-import { heldBackOff, renderApp, type Sandbox, serviceFigures, startSandbox } from '../../testing';
+import {
+  heldBackOff,
+  pressTop,
+  renderApp,
+  type Sandbox,
+  serviceFigures,
+  startSandbox,
+  typePinTop,
+} from '../../testing';
 import { CHECKING, notConfirmedText } from '../common/movement_check';
 
 // The service carries each confirmation out; its answer is dropped `lost` times before one gets through.
@@ -16,11 +24,6 @@ const backOff = heldBackOff();
 
 const NOT_CONFIRMED = notConfirmedText('deposit');
 const CENTS = 25_000;
-const topButton = (name: string) => screen.getAllByRole('button', { name }).at(-1);
-const press = (name: string) => act(async () => fireEvent.press(topButton(name)));
-const typePin = () => {
-  for (const digit of sandbox.demo.pin) fireEvent.press(topButton(digit));
-};
 const floatOf = async (session: Session) => (await serviceFigures(session)).float;
 
 /** The service's float is the one before the deposit less the deposit, and the home shows it: read last. */
@@ -35,16 +38,16 @@ async function depositFromHome() {
   const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
   const float = await floatOf(app.session);
   await screen.findByRole('button', { name: 'Deposit cash' });
-  await press('Deposit cash');
+  await pressTop('Deposit cash');
   await act(async () => fireEvent.changeText(screen.getByLabelText('Customer Quorvel number'), number));
   await screen.findByText(name);
   fireEvent.changeText(screen.getByLabelText('Cash received'), '250');
-  await press('Review deposit');
+  await pressTop('Review deposit');
   fireEvent.press(await screen.findByText('I have received KSh 250 in cash from this customer.'));
-  await press('Confirm deposit with PIN');
+  await pressTop('Confirm deposit with PIN');
   await screen.findByText('Enter your agent PIN');
-  typePin();
-  await press('Confirm deposit');
+  typePinTop(sandbox.demo.pin);
+  await pressTop('Confirm deposit');
   return { app, float };
 }
 
@@ -75,7 +78,7 @@ test('with no answer at all the pad holds the deposit, and "Check again" finds i
   // The PIN stays with the pad's hold alone: not in what the app keeps of the movement, not stored.
   expect(JSON.stringify(app.session.unconfirmed.list())).not.toContain(sandbox.demo.pin);
 
-  await press('Check again');
+  await pressTop('Check again');
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
   expect(await screen.findByText(summary())).toBeTruthy();
   await movedOnce(app.session, float);
@@ -87,26 +90,26 @@ test('left unconfirmed, the deposit asks first before a second one and stands ab
   const { app, float } = await depositFromHome();
   await act(async () => backOff.release());
   await screen.findByText(NOT_CONFIRMED);
-  await press('Back');
-  await press('Back');
+  await pressTop('Back');
+  await pressTop('Back');
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'DepositScreen']));
 
   // The same wallet and amount again: the screen asks first, and going on anyway reviews a new deposit.
   const sentence = `A deposit of ${kes(CENTS)} to ${sandbox.demo.wallets.ok.name} is not confirmed yet.`;
-  await press('Review deposit');
+  await pressTop('Review deposit');
   expect(await screen.findByText(`${sentence} Check it first: it may have gone through.`)).toBeTruthy();
   expect(app.routeNames()).toEqual(['AgentShell', 'DepositScreen']);
-  await press('Go on anyway');
+  await pressTop('Go on anyway');
   await waitFor(() => expect(app.routeNames()).toContain('ConfirmDepositScreen'));
-  await press('Back');
-  await press('Back');
+  await pressTop('Back');
+  await pressTop('Back');
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
 
   expect(await screen.findByText(sentence)).toBeTruthy();
-  await press('Check');
+  await pressTop('Check');
   await screen.findByText('Enter your agent PIN');
-  typePin();
-  await press('Confirm deposit');
+  typePinTop(sandbox.demo.pin);
+  await pressTop('Confirm deposit');
   expect(await screen.findByText(summary())).toBeTruthy();
   await waitFor(() => expect(screen.queryByText(sentence)).toBeNull());
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type HttpClient, kes, outletList } from 'quorvel_api';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
-import { nodeFetch, renderScreen, type Sandbox, startSandbox } from '../../testing';
+import { nodeFetch, pressTop, renderScreen, type Sandbox, startSandbox, typePinTop } from '../../testing';
 import { CHECKING, checking, notConfirmedText } from '../common/movement_check';
 import { GENERAL_FAILURE } from '../failure';
 
@@ -19,8 +19,6 @@ afterEach(() => {
 
 const TRANSFERS = '/v1/agent/float-transfers';
 const OUTLETS = '/v1/agent/outlets';
-const topButton = (name: string) => screen.getAllByRole('button', { name }).at(-1);
-const press = (name: string) => act(async () => fireEvent.press(topButton(name)));
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
@@ -58,17 +56,17 @@ async function floats(session: Session): Promise<number[]> {
  * `beforeConfirming` runs with the PIN typed.
  */
 async function transfer(beforeConfirming = () => {}) {
-  await press('Transfer float');
+  await pressTop('Transfer float');
   const to = sandbox.demo.outlets[1];
   fireEvent.press(await screen.findByText(to.name));
   fireEvent.changeText(screen.getByLabelText('Amount'), '100');
-  await press('Review transfer');
+  await pressTop('Review transfer');
   await screen.findByText('Transfer with agent PIN');
-  await press('Transfer with agent PIN');
+  await pressTop('Transfer with agent PIN');
   await screen.findByText('Enter your agent PIN');
-  for (const digit of sandbox.demo.pin) fireEvent.press(topButton(digit));
+  typePinTop(sandbox.demo.pin);
   beforeConfirming();
-  await press('Transfer float');
+  await pressTop('Transfer float');
   return to;
 }
 
@@ -96,8 +94,8 @@ test('a transfer that never left is said to have failed, and the PIN goes again'
   expect(await screen.findByText(GENERAL_FAILURE)).toBeTruthy();
   expect(session.unconfirmed.list()).toEqual([]);
 
-  for (const digit of sandbox.demo.pin) fireEvent.press(topButton(digit));
-  await press('Transfer float');
+  typePinTop(sandbox.demo.pin);
+  await pressTop('Transfer float');
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
   expect(await floats(session)).toEqual([from - 10_000, other + 10_000]);
   app.unmount();
@@ -113,12 +111,12 @@ test('a transfer the floats cannot tell about stands above the home, whose "Chec
     cut(OUTLETS, 2);
   });
   expect(await screen.findByText(notConfirmedText('transfer'))).toBeTruthy();
-  for (let i = 0; i < 3; i++) await press('Back');
+  for (let i = 0; i < 3; i++) await pressTop('Back');
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
 
   const sentence = `A float transfer of ${kes(10_000)} to ${to.name} is not confirmed yet.`;
   expect(await screen.findByText(sentence)).toBeTruthy();
-  await press('Check');
+  await pressTop('Check');
   expect(
     await screen.findByText(`The float transfer of ${kes(10_000)} to ${to.name} did not go through.`),
   ).toBeTruthy();
@@ -162,11 +160,11 @@ test.each([
     });
     const { app, session } = await openHome();
     const buys = jest.spyOn(session.api, 'buyFloat');
-    await press('Buy float');
+    await pressTop('Buy float');
     fireEvent.changeText(await screen.findByLabelText('Amount'), '1,000');
-    await press('Review');
+    await pressTop('Review');
     await screen.findByText('Pay from bank');
-    await press('Pay from bank');
+    await pressTop('Pay from bank');
     // Where the purchase's own answer would have led: its status screen, above the home.
     expect(await screen.findAllByText(standing)).not.toHaveLength(0);
     await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'FloatPurchaseScreen']));

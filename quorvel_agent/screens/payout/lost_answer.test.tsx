@@ -1,7 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { kes } from 'quorvel_api';
 import type { Session } from '../../session';
-import { heldBackOff, renderApp, type Sandbox, serviceFigures, startSandbox } from '../../testing';
+import {
+  heldBackOff,
+  pressTop,
+  renderApp,
+  type Sandbox,
+  serviceFigures,
+  startSandbox,
+  typePinTop,
+} from '../../testing';
 import { CHECKING, notConfirmedText } from '../common/movement_check';
 
 // The service pays each completion; its answer is dropped `lost` times before one gets through.
@@ -14,12 +22,6 @@ afterEach(() => sandbox.close());
 
 const backOff = heldBackOff();
 
-const topButton = (name: string) => screen.getAllByRole('button', { name }).at(-1);
-const press = (name: string) => act(async () => fireEvent.press(topButton(name)));
-const typePin = () => {
-  for (const digit of sandbox.demo.pin) fireEvent.press(topButton(digit));
-};
-
 const cashOf = async (session: Session) => (await serviceFigures(session)).recordedCash;
 
 /** From the home: the first payout of the list, ticked, the PIN typed and "Confirm cash paid" pressed. */
@@ -27,7 +29,7 @@ async function payFirst() {
   const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
   const cash = await cashOf(app.session);
   await screen.findByRole('button', { name: 'Withdraw cash' });
-  await press('Withdraw cash');
+  await pressTop('Withdraw cash');
   const row = (await screen.findAllByRole('button', { name: /^KSh [\d,.]+ · / }))[0];
   const amount = Number(
     String(within(row).getByTestId('person-subtitle').props.children)
@@ -36,10 +38,10 @@ async function payFirst() {
   );
   await act(async () => fireEvent.press(row));
   fireEvent.press(await screen.findByText(/^I have handed KSh [\d,]+ in cash to this customer\.$/));
-  await press('Confirm cash paid');
+  await pressTop('Confirm cash paid');
   await screen.findByText('Enter your agent PIN');
-  typePin();
-  await press('Confirm cash paid');
+  typePinTop(sandbox.demo.pin);
+  await pressTop('Confirm cash paid');
   return { app, cash, amount };
 }
 
@@ -59,19 +61,19 @@ test('a decline after a lost completion shows the refusal and stays; completing 
   const { app, cash, amount } = await payFirst();
   await act(async () => backOff.release());
   expect(await screen.findByText(notConfirmedText('payout'))).toBeTruthy();
-  await press('Back');
+  await pressTop('Back');
   await waitFor(() =>
     expect(app.routeNames()).toEqual(['AgentShell', 'PayoutsScreen', 'CompletePayoutScreen']),
   );
 
-  await press('Cannot pay now (decline)');
+  await pressTop('Cannot pay now (decline)');
   expect(await screen.findByText('This withdrawal has already been paid.')).toBeTruthy();
   expect(app.routeNames()).toEqual(['AgentShell', 'PayoutsScreen', 'CompletePayoutScreen']);
 
-  await press('Confirm cash paid');
+  await pressTop('Confirm cash paid');
   await screen.findByText('Enter your agent PIN');
-  typePin();
-  await press('Confirm cash paid');
+  typePinTop(sandbox.demo.pin);
+  await pressTop('Confirm cash paid');
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'PayoutReceiptScreen']));
   expect(app.session.unconfirmed.list()).toEqual([]);
   expect(await cashOf(app.session)).toBe(cash - amount);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
-import { renderApp, type Sandbox, startSandbox } from '../../testing';
+import { pressTop, renderApp, type Sandbox, startSandbox, typePinTop } from '../../testing';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -25,20 +25,17 @@ const pressHardwareBack = () =>
         .find((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 })),
   );
 
-const topButton = (name: string) => screen.getAllByRole('button', { name }).at(-1);
-const press = (name: string) => act(async () => fireEvent.press(topButton(name)));
-
 async function completeFirstPayout() {
   const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
   await screen.findByRole('button', { name: 'Withdraw cash' });
-  await press('Withdraw cash');
+  await pressTop('Withdraw cash');
   const row = (await screen.findAllByRole('button', { name: /^KSh [\d,.]+ · / }))[0];
   await act(async () => fireEvent.press(row));
   fireEvent.press(await screen.findByText(/^I have handed KSh [\d,]+ in cash to this customer\.$/));
-  await press('Confirm cash paid');
+  await pressTop('Confirm cash paid');
   await screen.findByText('Enter your agent PIN');
-  for (const digit of sandbox.demo.pin) fireEvent.press(topButton(digit));
-  await press('Confirm cash paid');
+  typePinTop(sandbox.demo.pin);
+  await pressTop('Confirm cash paid');
   await screen.findByText('Cash paid to customer');
   return app;
 }
@@ -46,7 +43,7 @@ async function completeFirstPayout() {
 test('a completed payout leaves only the home under its receipt; "Done" returns there', async () => {
   const app = await completeFirstPayout();
   expect(app.routeNames()).toEqual(['AgentShell', 'PayoutReceiptScreen']);
-  await press('Done');
+  await pressTop('Done');
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
 });
 
