@@ -64,14 +64,19 @@ async function submitApplication() {
   await takePhotos();
   press('Continue');
   await screen.findByText('Your agent PIN');
+  await choosePin('135790', '135790');
+  await screen.findByText('Your application');
+}
+
+/** From the PIN step: a PIN chosen, then entered again (the same or not) and submitted. */
+async function choosePin(pin: string, again: string) {
   press('Choose PIN and submit');
   await screen.findByText('Choose your agent PIN');
-  typePin('135790');
+  typePin(pin);
   press('Continue');
   await screen.findByText('Enter it again');
-  typePin('135790');
+  typePin(again);
   press('Submit application');
-  await screen.findByText('Your application');
 }
 
 function fillBusiness() {
@@ -155,13 +160,7 @@ test('through every step: two different PINs are refused, matching ones submit a
   press('Continue');
   await screen.findByText('Your agent PIN');
 
-  press('Choose PIN and submit');
-  await screen.findByText('Choose your agent PIN');
-  typePin('135790');
-  press('Continue');
-  await screen.findByText('Enter it again');
-  typePin('135791');
-  press('Submit application');
+  await choosePin('135790', '135791');
   expect(await screen.findByText('The PINs do not match. Try again.')).toBeTruthy();
   expect(app.routeNames()).not.toContain('ApplicationStatusScreen');
 
