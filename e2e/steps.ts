@@ -55,6 +55,14 @@ export async function rowText(page: Page, label: string): Promise<string> {
   return (await title.locator('xpath=following-sibling::*[1]').textContent()) ?? '';
 }
 
+/** From the home: a sale of the airtime chip `amount` to `phone` (typed as people write it), to its review. */
+export async function reviewSale(page: Page, phone: string, amount: string): Promise<void> {
+  await button(page, 'Sell airtime').click();
+  await field(page, 'Customer phone number').fill(localPhone(phone));
+  await choice(page, amount).click();
+  await button(page, 'Review').click();
+}
+
 /** The cents of an amount as the app writes it, "KSh 1,234.50" → 123450. */
 export const centsOf = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
 

@@ -5,10 +5,10 @@ import {
   button,
   centsOf,
   choice,
-  field,
   homeFigures,
   homeShows,
   localPhone,
+  reviewSale,
   rowText,
   shown,
   signIn,
@@ -17,10 +17,7 @@ import {
 
 /** From the home: the sale to `phone` of `amount` shillings up to its receipt; yields the float before it. */
 async function sell(page: Page, pin: string, phone: string, amount: string): Promise<string> {
-  await button(page, 'Sell airtime').click();
-  await field(page, 'Customer phone number').fill(localPhone(phone));
-  await choice(page, amount).click();
-  await button(page, 'Review').click();
+  await reviewSale(page, phone, amount);
 
   await shown(page, 'Confirm with agent PIN').waitFor();
   expect(await rowText(page, 'To')).toMatch(new RegExp(`^${localPhone(phone)} · \\S`));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp } from '../harness';
-import { button, choice, field, localPhone, shown, signIn } from '../steps';
+import { button, field, localPhone, reviewSale, shown, signIn } from '../steps';
 
 /** What the browser's history holds for the page now: its length and the state of the entry shown. */
 const historyNow = (page: Page) =>
@@ -19,10 +19,7 @@ test("the browser's back goes back one screen at a time, never out of the app; f
   expect(before.state).toBe('{"quorvelAgent":"on-top"}');
 
   // Three screens above the home: the sale, its confirmation, the PIN pad.
-  await button(page, 'Sell airtime').click();
-  await field(page, 'Customer phone number').fill(localPhone(demo.airtime.ok));
-  await choice(page, '100').click();
-  await button(page, 'Review').click();
+  await reviewSale(page, demo.airtime.ok, '100');
   await button(page, 'Confirm with agent PIN').click();
   await shown(page, 'Airtime sent to a valid number cannot be reversed.').waitFor();
 

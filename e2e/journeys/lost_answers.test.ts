@@ -1,6 +1,6 @@
 import { ApiError, homeSummary, kes, limitRefusal } from 'quorvel_api';
 import { openApp } from '../harness';
-import { button, choice, field, literal, localPhone, otherPhone, shown, signIn, typePin } from '../steps';
+import { button, field, literal, otherPhone, reviewSale, shown, signIn, typePin } from '../steps';
 
 // Each journey's confirmation is carried out by the service, whose answers are then dropped: the app must
 // find out what happened, and the service's figures afterwards show exactly one movement.
@@ -122,10 +122,7 @@ test('a sale whose answers are lost is checked, then stays waiting until the ser
   });
 
   await signIn(page, demo);
-  await button(page, 'Sell airtime').click();
-  await field(page, 'Customer phone number').fill(localPhone(demo.airtime.ok));
-  await choice(page, '100').click();
-  await button(page, 'Review').click();
+  await reviewSale(page, demo.airtime.ok, '100');
   await button(page, 'Confirm with agent PIN').click();
   await typePin(page, demo.pin);
   await button(page, 'Confirm sale').click();
