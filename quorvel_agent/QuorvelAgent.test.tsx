@@ -73,10 +73,18 @@ test('a start whose session cannot load shows a readable text, not a blank scree
   }
 });
 
-test('a signed-in app opens at the shell with nothing underneath', async () => {
+/**
+ * The app signed in as the demo agent, once the home has drawn its first summary: nothing is left to arrive
+ * after the test.
+ */
+async function signedInHome() {
   const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
-  // The home has drawn its first summary: nothing is left to arrive after the test.
   await screen.findByText(/ · Open for service$/);
+  return app;
+}
+
+test('a signed-in app opens at the shell with nothing underneath', async () => {
+  const app = await signedInHome();
   expect(app.routeNames()).toEqual(['AgentShell']);
   expect(app.session.phone).toBe(sandbox.demo.phone);
 });
@@ -125,15 +133,7 @@ test('the hardware back key goes to the screen in front, not to a page underneat
           .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true),
     );
   try {
-    const {
-      session,
-      tracker,
-      routeNames: stack,
-    } = await renderApp({
-      url: sandbox.url,
-      signedInAs: sandbox.demo,
-    });
-    await screen.findByText(/ · Open for service$/);
+    const { session, tracker, routeNames: stack } = await signedInHome();
     // The receipt leads home on back; the PIN pad over it simply closes.
     act(() => void tracker.push('PayoutReceiptScreen', RECEIPT));
     act(
@@ -161,15 +161,7 @@ test('the hardware back key goes to the screen in front, not to a page underneat
 });
 
 test("the app's own back runs the page in front's back where it has one, else goes one screen down, never past the first", async () => {
-  const {
-    session,
-    tracker,
-    routeNames: stack,
-  } = await renderApp({
-    url: sandbox.url,
-    signedInAs: sandbox.demo,
-  });
-  await screen.findByText(/ · Open for service$/);
+  const { session, tracker, routeNames: stack } = await signedInHome();
   act(() => void tracker.push('CommissionScreen'));
   act(() => void tracker.push('PayoutReceiptScreen', RECEIPT));
   await screen.findByText('Withdrawal receipt');
