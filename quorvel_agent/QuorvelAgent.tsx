@@ -11,7 +11,7 @@ import { whenIdleAfterDraw } from './idle';
 import { dropLoadingPage } from './loading_page';
 import { NavTracker, NavTrackerScope, ScreenFocus } from './navigation';
 import type { RouteName, RouteParams } from './route_params';
-import { routes } from './screens/routes';
+import { preloadLaterRoutes, routes } from './screens/routes';
 import { Session, SessionScope } from './session';
 import { followBrowserBack } from './web_history';
 
@@ -84,8 +84,10 @@ function firstMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-// The signing table is built once the first screen is up, before the agent can have typed a PIN.
-function warmUpSigning(): void {
+// Once the first screen is up, before the agent can have typed a PIN: the later screens are fetched where
+// they come apart from the bundle, and the signing table is built.
+function afterFirstDraw(): void {
+  preloadLaterRoutes();
   try {
     DeviceKeys.warmUp();
   } catch (e) {
@@ -120,7 +122,7 @@ export function QuorvelAgent({ loadSession = loadStoredSession }: { loadSession?
     };
   }, [loadSession]);
 
-  useEffect(() => (shown ? whenIdleAfterDraw(warmUpSigning) : undefined), [shown]);
+  useEffect(() => (shown ? whenIdleAfterDraw(afterFirstDraw) : undefined), [shown]);
   const drawn = shown || loading.state === 'failed';
   useEffect(() => {
     if (drawn) dropLoadingPage();

@@ -10,7 +10,7 @@ import type {
 
 // Every screen of the app by route name, with what it is opened with. Params are plain data (decoded
 // answers of the service, ids, figures); a PIN, PIN block, token or handler never goes into a route.
-// A new screen is a new line here and in the table of `screens/routes.ts`.
+// A new screen is a new line here and in the tables of `screens/later_routes.ts` and `later_routes.web.ts`.
 
 export type RouteParams = {
   /** The phone to offer, when it is not the one the session remembers (a newly approved applicant's). */

@@ -104,8 +104,8 @@ function sizes(files: string[]): [string, string] {
 }
 
 function printBundles(app: WebBuild, blank: WebBuild): void {
-  const gzip = (b: WebBuild) => gzipSync(b.bundle.code).length;
-  const raw = (b: WebBuild) => Buffer.byteLength(b.bundle.code);
+  const gzip = (b: WebBuild) => b.scripts.reduce((n, s) => n + gzipSync(s.code).length, 0);
+  const raw = (b: WebBuild) => b.scripts.reduce((n, s) => n + Buffer.byteLength(s.code), 0);
   const onDemand = (b: WebBuild) => [String(b.chunks.length), ...sizes(b.chunks.map((c) => c.code))];
   console.log('Web bundle (what the page loads), KiB; then the pieces loaded on first use');
   table(
@@ -129,7 +129,7 @@ function printBundles(app: WebBuild, blank: WebBuild): void {
   );
   table(
     ['package', 'files', 'raw', 'gzip'],
-    bundleParts(app.bundle.code, app.bundle.map)
+    bundleParts(app.scripts)
       .slice(0, TOP_PARTS)
       .map((p) => [p.name, String(p.files), kib(p.raw), kib(p.gzip)]),
   );

@@ -12,8 +12,8 @@ const TEMPLATE = path.join(__dirname, 'blank_app');
 export interface WebBuild {
   /** The folder to serve. */
   dir: string;
-  /** The JavaScript bundle that the page loads, and its source map. */
-  bundle: { code: string; map: string };
+  /** The scripts that the page loads (the bundle, and any piece it shares with others), with their maps. */
+  scripts: { code: string; map: string }[];
   /** The pieces loaded on first use, by file name. */
   chunks: { name: string; code: string }[];
 }
@@ -27,17 +27,16 @@ function exportWeb(projectDir: string, outDir: string): WebBuild {
   if (built.status !== 0) throw new Error(`The web export of ${path.relative(REPO, projectDir)} failed`);
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const entry = /<script src="[^"]*\/([^"/]+\.js)"/.exec(page)?.[1];
-  if (entry === undefined) throw new Error(`No script in ${path.join(outDir, 'index.html')}`);
-  const code = path.join(jsDir, entry);
+  const entries = [...page.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
+  if (entries.length === 0) throw new Error(`No script in ${path.join(outDir, 'index.html')}`);
+  const scripts = entries.map((name) => ({
+    code: readFileSync(path.join(jsDir, name), 'utf8'),
+    map: readFileSync(path.join(jsDir, `${name}.map`), 'utf8'),
+  }));
   const chunks = readdirSync(jsDir)
-    .filter((f) => f.endsWith('.js') && f !== entry)
+    .filter((f) => f.endsWith('.js') && !entries.includes(f))
     .map((name) => ({ name, code: readFileSync(path.join(jsDir, name), 'utf8') }));
-  return {
-    dir: outDir,
-    bundle: { code: readFileSync(code, 'utf8'), map: readFileSync(`${code}.map`, 'utf8') },
-    chunks,
-  };
+  return { dir: outDir, scripts, chunks };
 }
 
 /** The app's web build, as `npm start` serves it. */

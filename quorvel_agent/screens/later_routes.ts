@@ -1,0 +1,62 @@
+import type { ComponentType } from 'react';
+import type { RouteName } from '../route_params';
+import { TransactionReceiptScreen } from './activity/TransactionReceiptScreen';
+import { AirtimeReceiptScreen } from './airtime/AirtimeReceiptScreen';
+import { ConfirmAirtimeScreen } from './airtime/ConfirmAirtimeScreen';
+import { SellAirtimeScreen } from './airtime/SellAirtimeScreen';
+import { ApplicationStatusScreen } from './apply/ApplicationStatusScreen';
+import { ApplyScreen } from './apply/ApplyScreen';
+import { BusinessStepScreen } from './apply/BusinessStepScreen';
+import { OutletStepScreen } from './apply/OutletStepScreen';
+import { PeopleStepScreen } from './apply/PeopleStepScreen';
+import { PinStepScreen } from './apply/PinStepScreen';
+import { CashCountScreen } from './cash_count/CashCountScreen';
+import { CommissionScreen } from './commission/CommissionScreen';
+import { ConfirmDepositScreen } from './deposit/ConfirmDepositScreen';
+import { DepositScreen } from './deposit/DepositScreen';
+import { BuyFloatScreen } from './float/BuyFloatScreen';
+import { FloatAlertScreen } from './float/FloatAlertScreen';
+import { FloatPurchaseScreen } from './float/FloatPurchaseScreen';
+import { FloatStatementScreen } from './float/FloatStatementScreen';
+import { ReviewBuyFloatScreen } from './float/ReviewBuyFloatScreen';
+import { ReviewTransferScreen } from './float/ReviewTransferScreen';
+import { TransferFloatScreen } from './float/TransferFloatScreen';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
+import { CompletePayoutScreen } from './payout/CompletePayoutScreen';
+import { PayoutReceiptScreen } from './payout/PayoutReceiptScreen';
+import { PayoutsScreen } from './payout/PayoutsScreen';
+
+/** The routes past the first screens (sign-in, invite, the shell and the PIN pad). */
+export type LaterRoute = Exclude<RouteName, 'SignInScreen' | 'InviteScreen' | 'AgentShell' | 'PinPad'>;
+
+/** Their screens: on the phone all in the bundle, so each opens at once. */
+export const laterRoutes = {
+  DepositScreen,
+  ConfirmDepositScreen,
+  PayoutsScreen,
+  CompletePayoutScreen,
+  PayoutReceiptScreen,
+  SellAirtimeScreen,
+  ConfirmAirtimeScreen,
+  AirtimeReceiptScreen,
+  CommissionScreen,
+  CashCountScreen,
+  BuyFloatScreen,
+  ReviewBuyFloatScreen,
+  FloatPurchaseScreen,
+  TransferFloatScreen,
+  ReviewTransferScreen,
+  TransactionReceiptScreen,
+  FloatStatementScreen,
+  FloatAlertScreen,
+  NotificationsScreen,
+  ApplyScreen,
+  BusinessStepScreen,
+  OutletStepScreen,
+  PeopleStepScreen,
+  PinStepScreen,
+  ApplicationStatusScreen,
+} satisfies { [N in LaterRoute]: ComponentType };
+
+/** Nothing to fetch: every screen is in the bundle. */
+export function preloadLaterRoutes(): void {}

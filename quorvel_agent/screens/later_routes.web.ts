@@ -1,0 +1,65 @@
+import type { LaterRoute } from './later_routes';
+import { type OnDemandScreen, onDemand } from './on_demand_screen';
+
+/**
+ * In the browser the screens past the first ones come in pieces of their own, so the first screen waits
+ * for none of their code: each piece is fetched when idle after the first draw, or when its screen opens.
+ */
+export const laterRoutes = {
+  DepositScreen: onDemand(() => import('./deposit/DepositScreen').then((m) => m.DepositScreen)),
+  ConfirmDepositScreen: onDemand(() =>
+    import('./deposit/ConfirmDepositScreen').then((m) => m.ConfirmDepositScreen),
+  ),
+  PayoutsScreen: onDemand(() => import('./payout/PayoutsScreen').then((m) => m.PayoutsScreen)),
+  CompletePayoutScreen: onDemand(() =>
+    import('./payout/CompletePayoutScreen').then((m) => m.CompletePayoutScreen),
+  ),
+  PayoutReceiptScreen: onDemand(() =>
+    import('./payout/PayoutReceiptScreen').then((m) => m.PayoutReceiptScreen),
+  ),
+  SellAirtimeScreen: onDemand(() => import('./airtime/SellAirtimeScreen').then((m) => m.SellAirtimeScreen)),
+  ConfirmAirtimeScreen: onDemand(() =>
+    import('./airtime/ConfirmAirtimeScreen').then((m) => m.ConfirmAirtimeScreen),
+  ),
+  AirtimeReceiptScreen: onDemand(() =>
+    import('./airtime/AirtimeReceiptScreen').then((m) => m.AirtimeReceiptScreen),
+  ),
+  CommissionScreen: onDemand(() => import('./commission/CommissionScreen').then((m) => m.CommissionScreen)),
+  CashCountScreen: onDemand(() => import('./cash_count/CashCountScreen').then((m) => m.CashCountScreen)),
+  BuyFloatScreen: onDemand(() => import('./float/BuyFloatScreen').then((m) => m.BuyFloatScreen)),
+  ReviewBuyFloatScreen: onDemand(() =>
+    import('./float/ReviewBuyFloatScreen').then((m) => m.ReviewBuyFloatScreen),
+  ),
+  FloatPurchaseScreen: onDemand(() =>
+    import('./float/FloatPurchaseScreen').then((m) => m.FloatPurchaseScreen),
+  ),
+  TransferFloatScreen: onDemand(() =>
+    import('./float/TransferFloatScreen').then((m) => m.TransferFloatScreen),
+  ),
+  ReviewTransferScreen: onDemand(() =>
+    import('./float/ReviewTransferScreen').then((m) => m.ReviewTransferScreen),
+  ),
+  TransactionReceiptScreen: onDemand(() =>
+    import('./activity/TransactionReceiptScreen').then((m) => m.TransactionReceiptScreen),
+  ),
+  FloatStatementScreen: onDemand(() =>
+    import('./float/FloatStatementScreen').then((m) => m.FloatStatementScreen),
+  ),
+  FloatAlertScreen: onDemand(() => import('./float/FloatAlertScreen').then((m) => m.FloatAlertScreen)),
+  NotificationsScreen: onDemand(() =>
+    import('./notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+  ),
+  ApplyScreen: onDemand(() => import('./apply/ApplyScreen').then((m) => m.ApplyScreen)),
+  BusinessStepScreen: onDemand(() => import('./apply/BusinessStepScreen').then((m) => m.BusinessStepScreen)),
+  OutletStepScreen: onDemand(() => import('./apply/OutletStepScreen').then((m) => m.OutletStepScreen)),
+  PeopleStepScreen: onDemand(() => import('./apply/PeopleStepScreen').then((m) => m.PeopleStepScreen)),
+  PinStepScreen: onDemand(() => import('./apply/PinStepScreen').then((m) => m.PinStepScreen)),
+  ApplicationStatusScreen: onDemand(() =>
+    import('./apply/ApplicationStatusScreen').then((m) => m.ApplicationStatusScreen),
+  ),
+} satisfies { [N in LaterRoute]: OnDemandScreen };
+
+/** Fetches every later screen's piece, so that opening one does not wait for the network. */
+export function preloadLaterRoutes(): void {
+  for (const screen of Object.values(laterRoutes)) screen.preload();
+}
