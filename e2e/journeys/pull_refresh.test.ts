@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { DeviceKeys, QuorvelApi } from 'quorvel_api';
+import { DeviceKeys, kes, QuorvelApi } from 'quorvel_api';
 import { openApp } from '../harness';
-import { signIn } from '../steps';
+import { otherPhone, signIn } from '../steps';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
@@ -38,4 +38,26 @@ test('a pull from the top reloads the payout list in the browser too', async () 
   await pullFrom(page, firstRow);
   await started.waitFor();
   await shot('payouts-refreshed');
+});
+
+test('on the preview build, a pull from the top reloads the activity in the browser', async () => {
+  const { page, demo, url } = await openApp({ preview: true });
+  await signIn(page, demo);
+  await page.getByRole('tab', { name: 'Activity', exact: true }).click();
+  const rows = page
+    .getByRole('button')
+    .filter({ hasText: / · \d\d:\d\d/ })
+    .filter({ visible: true });
+  const firstRow = rows.first();
+  await firstRow.waitFor();
+
+  // A deposit made on another phone reaches the list only when it reads its first page again.
+  const api = await otherPhone(url, demo);
+  const review = await api.reviewDeposit(demo.wallets.ok.number, 12_345);
+  await api.confirmDeposit(String(review.id), demo.pin, demo.phone);
+  const made = rows.filter({ hasText: `- ${kes(12_345)}Completed` });
+  expect(await made.count()).toBe(0);
+
+  await pullFrom(page, firstRow);
+  await made.waitFor();
 });

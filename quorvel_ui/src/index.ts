@@ -34,6 +34,7 @@ export { QvPage, type QvPageProps } from './page/QvPage';
 export { QvRefreshScroll, type QvRefreshScrollProps } from './page/QvRefreshScroll';
 export { type QvBack, QvBackContext } from './page/qv_back_context';
 export { QvFocusContext } from './page/qv_focus_context';
+export { useWebPull, type WebPull } from './page/web_pull';
 export { Keypad, type KeypadProps } from './pin_pad/Keypad';
 export { PinDots, type PinDotsProps } from './pin_pad/PinDots';
 export {

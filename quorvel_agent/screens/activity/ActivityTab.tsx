@@ -9,9 +9,18 @@ import {
   qvText,
   space,
   useQvInsets,
+  useWebPull,
 } from 'quorvel_ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { followSale, saleSettled } from '../airtime/follow_sale';
@@ -108,11 +117,17 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
     }
   };
 
+  const refreshingNow = useRef(false);
   const refresh = async () => {
+    if (refreshingNow.current) return;
+    refreshingNow.current = true;
     setRefreshing(true);
     await loadFirst();
+    refreshingNow.current = false;
     if (nav.isShown()) setRefreshing(false);
   };
+  // The browser's refresh control has no gesture: there a drag down from the top of the list refreshes.
+  const pull = useWebPull(() => void refresh());
 
   // A sale still waiting is read again until the network answers (at most ten reads), and its row follows.
   useEffect(() => {
@@ -135,7 +150,7 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
   const empty = q === '' ? 'No transactions yet.' : 'Nothing matches this search.';
 
   return (
-    <View role="main" style={styles.list}>
+    <View role="main" style={styles.list} {...pull.panHandlers}>
       <SectionList
         sections={byDay(items ?? [])}
         keyExtractor={(item) => `${item.kind} ${item.id}`}
@@ -152,6 +167,9 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={
           <View style={[styles.header, { paddingTop: space.lg + insets.top }]}>
+            {refreshing && Platform.OS === 'web' ? (
+              <ActivityIndicator color={palette.brand} accessibilityLabel="Refreshing" />
+            ) : null}
             <Text accessibilityRole="header" style={qvDisplay('display', { weight: 800 })}>
               Activity
             </Text>
@@ -187,6 +205,8 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
         }
         onEndReached={() => void loadMore()}
         onEndReachedThreshold={0.5}
+        onScroll={pull.onScroll}
+        scrollEventThrottle={16}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
