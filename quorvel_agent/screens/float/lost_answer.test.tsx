@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type HttpClient, kes, outletList } from 'quorvel_api';
+import { release } from '../../config';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
 import { nodeFetch, pressTop, renderScreen, type Sandbox, startSandbox, typePinTop } from '../../testing';
@@ -70,108 +71,122 @@ async function transfer(beforeConfirming = () => {}) {
   return to;
 }
 
-test('a transfer whose answer was lost is never sent again: the outlet’s record names it', async () => {
-  sandbox = await startSandbox({ faults: [{ route: `POST ${TRANSFERS}`, kind: 'drop-answer' }] });
-  const { app, session } = await openHome();
-  const [from, other] = await floats(session);
-  const sends = jest.spyOn(session.api, 'transferFloat');
-  const to = await transfer();
-  const summary = `${kes(10_000)} sent to ${to.name}. Float ${kes(from - 10_000)}.`;
-  // The record gives the transfer's reference, which its lost answer would have.
-  expect(await screen.findByText(new RegExp(`^QT\\w{8} · ${literal(summary)}$`))).toBeTruthy();
-  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
-  expect(sends).toHaveBeenCalledTimes(1);
-  expect(await floats(session)).toEqual([from - 10_000, other + 10_000]);
-  app.unmount();
-});
-
-test('a transfer that never left is said to have failed, and the PIN goes again', async () => {
-  sandbox = await startSandbox();
-  const { app, session, cut } = await openHome();
-  const [from, other] = await floats(session);
-  cut(TRANSFERS, 1);
-  await transfer();
-  expect(await screen.findByText(GENERAL_FAILURE)).toBeTruthy();
-  expect(session.unconfirmed.list()).toEqual([]);
-
-  typePinTop(sandbox.demo.pin);
-  await pressTop('Transfer float');
-  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
-  expect(await floats(session)).toEqual([from - 10_000, other + 10_000]);
-  app.unmount();
-});
-
-test('a transfer the floats cannot tell about stands above the home, whose "Check" reads them again', async () => {
-  sandbox = await startSandbox();
-  const { app, session, cut } = await openHome();
-  const [from, other] = await floats(session);
-  // The transfer never leaves, and neither of the two reads after it gets through.
-  const to = await transfer(() => {
-    cut(TRANSFERS, 1);
-    cut(OUTLETS, 2);
+// Both builds: the preview's home reads the outlets and the events beside the summary, and must not
+// change what a lost answer leads to.
+describe.each([
+  ['the first release', false],
+  ['the preview', true],
+])('%s', (_build, preview) => {
+  beforeEach(() => {
+    release.preview = preview;
   });
-  expect(await screen.findByText(notConfirmedText('transfer'))).toBeTruthy();
-  for (let i = 0; i < 3; i++) await pressTop('Back');
-  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
-
-  const sentence = `A float transfer of ${kes(10_000)} to ${to.name} is not confirmed yet.`;
-  expect(await screen.findByText(sentence)).toBeTruthy();
-  await pressTop('Check');
-  expect(
-    await screen.findByText(`The float transfer of ${kes(10_000)} to ${to.name} did not go through.`),
-  ).toBeTruthy();
-  await waitFor(() => expect(screen.queryByText(sentence)).toBeNull());
-  expect(await floats(session)).toEqual([from, other]);
-  expect(await screen.findByText(kes(from))).toBeTruthy();
-  app.unmount();
-});
-
-test('a like transfer made before the attempt is not taken for it: unconfirmed, check the float', async () => {
-  sandbox = await startSandbox();
-  const { app, session, cut } = await openHome();
-  const [from] = await floats(session);
-  const to = sandbox.demo.outlets[1];
-  const [main] = sandbox.demo.outlets;
-  await act(async () => {
-    await session.api.transferFloat(main.id, to.id, 10_000, sandbox.demo.pin, sandbox.demo.phone);
+  afterEach(() => {
+    release.preview = false;
   });
-  // The same amount to the same outlet again: it never leaves, and the floats cannot be read.
-  await transfer(() => {
-    cut(TRANSFERS, 1);
-    cut(OUTLETS, 2);
-  });
-  expect(
-    await screen.findByText('We could not confirm this transfer. Check your float before you try again.'),
-  ).toBeTruthy();
-  expect(session.unconfirmed.list()).toHaveLength(1);
-  expect((await floats(session))[0]).toBe(from - 10_000);
-  app.unmount();
-});
 
-test.each([
-  [0, 'Float added'],
-  [600_000, 'Waiting for the bank'],
-])(
-  'a purchase whose answer was lost is never asked for again: the record shows it (bank after %i ms)',
-  async (fundingDelayMs, standing) => {
-    sandbox = await startSandbox({
-      fundingDelayMs,
-      faults: [{ route: 'POST /v1/agent/float-purchases', kind: 'drop-answer' }],
-    });
+  test('a transfer whose answer was lost is never sent again: the outlet’s record names it', async () => {
+    sandbox = await startSandbox({ faults: [{ route: `POST ${TRANSFERS}`, kind: 'drop-answer' }] });
     const { app, session } = await openHome();
-    const buys = jest.spyOn(session.api, 'buyFloat');
-    await pressTop('Buy float');
-    fireEvent.changeText(await screen.findByLabelText('Amount'), '1,000');
-    await pressTop('Review');
-    await screen.findByText('Pay from bank');
-    await pressTop('Pay from bank');
-    // Where the purchase's own answer would have led: its status screen, above the home.
-    expect(await screen.findAllByText(standing)).not.toHaveLength(0);
-    await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'FloatPurchaseScreen']));
-    expect(screen.getByText(kes(100_000))).toBeTruthy();
-    expect(buys).toHaveBeenCalledTimes(1);
-    expect(session.unconfirmed.list()).toEqual([]);
-    expect(screen.queryByText(CHECKING)).toBeNull();
+    const [from, other] = await floats(session);
+    const sends = jest.spyOn(session.api, 'transferFloat');
+    const to = await transfer();
+    const summary = `${kes(10_000)} sent to ${to.name}. Float ${kes(from - 10_000)}.`;
+    // The record gives the transfer's reference, which its lost answer would have.
+    expect(await screen.findByText(new RegExp(`^QT\\w{8} · ${literal(summary)}$`))).toBeTruthy();
+    await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+    expect(sends).toHaveBeenCalledTimes(1);
+    expect(await floats(session)).toEqual([from - 10_000, other + 10_000]);
     app.unmount();
-  },
-);
+  });
+
+  test('a transfer that never left is said to have failed, and the PIN goes again', async () => {
+    sandbox = await startSandbox();
+    const { app, session, cut } = await openHome();
+    const [from, other] = await floats(session);
+    cut(TRANSFERS, 1);
+    await transfer();
+    expect(await screen.findByText(GENERAL_FAILURE)).toBeTruthy();
+    expect(session.unconfirmed.list()).toEqual([]);
+
+    typePinTop(sandbox.demo.pin);
+    await pressTop('Transfer float');
+    await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+    expect(await floats(session)).toEqual([from - 10_000, other + 10_000]);
+    app.unmount();
+  });
+
+  test('a transfer the floats cannot tell about stands above the home, whose "Check" reads them again', async () => {
+    sandbox = await startSandbox();
+    const { app, session, cut } = await openHome();
+    const [from, other] = await floats(session);
+    // The transfer never leaves, and neither of the two reads after it gets through.
+    const to = await transfer(() => {
+      cut(TRANSFERS, 1);
+      cut(OUTLETS, 2);
+    });
+    expect(await screen.findByText(notConfirmedText('transfer'))).toBeTruthy();
+    for (let i = 0; i < 3; i++) await pressTop('Back');
+    await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+
+    const sentence = `A float transfer of ${kes(10_000)} to ${to.name} is not confirmed yet.`;
+    expect(await screen.findByText(sentence)).toBeTruthy();
+    await pressTop('Check');
+    expect(
+      await screen.findByText(`The float transfer of ${kes(10_000)} to ${to.name} did not go through.`),
+    ).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(sentence)).toBeNull());
+    expect(await floats(session)).toEqual([from, other]);
+    expect(await screen.findByText(kes(from))).toBeTruthy();
+    app.unmount();
+  });
+
+  test('a like transfer made before the attempt is not taken for it: unconfirmed, check the float', async () => {
+    sandbox = await startSandbox();
+    const { app, session, cut } = await openHome();
+    const [from] = await floats(session);
+    const to = sandbox.demo.outlets[1];
+    const [main] = sandbox.demo.outlets;
+    await act(async () => {
+      await session.api.transferFloat(main.id, to.id, 10_000, sandbox.demo.pin, sandbox.demo.phone);
+    });
+    // The same amount to the same outlet again: it never leaves, and the floats cannot be read.
+    await transfer(() => {
+      cut(TRANSFERS, 1);
+      cut(OUTLETS, 2);
+    });
+    expect(
+      await screen.findByText('We could not confirm this transfer. Check your float before you try again.'),
+    ).toBeTruthy();
+    expect(session.unconfirmed.list()).toHaveLength(1);
+    expect((await floats(session))[0]).toBe(from - 10_000);
+    app.unmount();
+  });
+
+  test.each([
+    [0, 'Float added'],
+    [600_000, 'Waiting for the bank'],
+  ])(
+    'a purchase whose answer was lost is never asked for again: the record shows it (bank after %i ms)',
+    async (fundingDelayMs, standing) => {
+      sandbox = await startSandbox({
+        fundingDelayMs,
+        faults: [{ route: 'POST /v1/agent/float-purchases', kind: 'drop-answer' }],
+      });
+      const { app, session } = await openHome();
+      const buys = jest.spyOn(session.api, 'buyFloat');
+      await pressTop('Buy float');
+      fireEvent.changeText(await screen.findByLabelText('Amount'), '1,000');
+      await pressTop('Review');
+      await screen.findByText('Pay from bank');
+      await pressTop('Pay from bank');
+      // Where the purchase's own answer would have led: its status screen, above the home.
+      expect(await screen.findAllByText(standing)).not.toHaveLength(0);
+      await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'FloatPurchaseScreen']));
+      expect(screen.getByText(kes(100_000))).toBeTruthy();
+      expect(buys).toHaveBeenCalledTimes(1);
+      expect(session.unconfirmed.list()).toEqual([]);
+      expect(screen.queryByText(CHECKING)).toBeNull();
+      app.unmount();
+    },
+  );
+});
