@@ -102,8 +102,22 @@ test('an alert level, a large deposit, the low-float banner; the deposit found i
 });
 
 test('an airtime sale left waiting is resolved in Activity once the network answers', async () => {
-  // The network answers after the receipt has stopped waiting for it (ten reads, 600 ms apart).
-  const { page, demo, shot } = await openApp({ preview: true, airtimeDelayMs: 8_000 });
+  // Nothing here races the network's delay: the receipt's first read of the sale is lost, which leaves
+  // it waiting at once, and Activity's reads of it are held until the network's answer is due.
+  const delay = 15_000;
+  const { page, demo, shot } = await openApp({ preview: true, airtimeDelayMs: delay });
+  let reads = 0;
+  let waitingAt = 0;
+  await page.route(
+    (url) => /^\/v1\/agent\/airtime\/[^/]+$/.test(url.pathname),
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      if (reads++ === 0) return route.abort('connectionfailed');
+      const due = waitingAt + delay + 1_000 - Date.now();
+      if (due > 0) await new Promise((resolve) => setTimeout(resolve, due));
+      return route.continue();
+    },
+  );
   await signIn(page, demo);
   await button(page, 'Sell airtime').click();
   await field(page, 'Customer phone number').fill(localPhone(demo.airtime.ok));
@@ -112,7 +126,8 @@ test('an airtime sale left waiting is resolved in Activity once the network answ
   await button(page, 'Confirm with agent PIN').click();
   await typePin(page, demo.pin);
   await button(page, 'Confirm sale').click();
-  await shown(page, 'Waiting for the network').waitFor({ timeout: 20_000 });
+  await shown(page, 'Waiting for the network').waitFor();
+  waitingAt = Date.now();
   await button(page, 'Done').click();
 
   await tab(page, 'Activity').click();
@@ -124,7 +139,7 @@ test('an airtime sale left waiting is resolved in Activity once the network answ
     .first();
   await sale.filter({ hasText: 'Waiting' }).waitFor();
   await shot('preview-activity-waiting');
-  await sale.filter({ hasText: 'Completed' }).waitFor({ timeout: 20_000 });
+  await sale.filter({ hasText: 'Completed' }).waitFor({ timeout: delay * 2 });
   await sale.click();
   await shown(page, 'Airtime sent').waitFor();
 });
