@@ -8,8 +8,8 @@ import {
   field,
   homeFigures,
   literal,
-  localPhone,
   otherPhone,
+  reviewSale,
   shown,
   signIn,
   typePin,
@@ -119,10 +119,7 @@ test('an airtime sale left waiting is resolved in Activity once the network answ
     },
   );
   await signIn(page, demo);
-  await button(page, 'Sell airtime').click();
-  await field(page, 'Customer phone number').fill(localPhone(demo.airtime.ok));
-  await choice(page, '100').click();
-  await button(page, 'Review').click();
+  await reviewSale(page, demo.airtime.ok, '100');
   await button(page, 'Confirm with agent PIN').click();
   await typePin(page, demo.pin);
   await button(page, 'Confirm sale').click();
