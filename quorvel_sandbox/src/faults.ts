@@ -33,6 +33,8 @@ export class Faults {
 
   /** True when a fault of this kind strikes this request of the route (counted once per request). */
   strikes(route: string, kind: FaultKind, signature?: string): boolean {
+    // Without faults (a served sandbox), every request passes here: it costs nothing.
+    if (this.#left.length === 0) return false;
     const request = signature === undefined ? undefined : `${kind} ${route} ${signature}`;
     if (request !== undefined && this.#struck.has(request)) return true;
     const fault = this.#left.find((f) => f.route === route && f.kind === kind && f.times > 0);

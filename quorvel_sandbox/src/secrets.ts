@@ -1,4 +1,4 @@
-import { createHash, randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from 'node:crypto';
+import { hash, randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from 'node:crypto';
 
 const SCRYPT: ScryptOptions = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;
@@ -46,7 +46,8 @@ export async function secretMatches(secret: string, stored: string): Promise<boo
   return timingSafeEqual(actual, expected);
 }
 
-export const sha256Hex = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
+// One-shot: a signed request hashes its body and its token, and a Hash object for each is pure cost.
+export const sha256Hex = (data: string | Buffer) => hash('sha256', data, 'hex');
 
 /** A bearer token: 32 random bytes, base64url; only its SHA-256 is ever stored. */
 export const newToken = () => randomBytes(32).toString('base64url');

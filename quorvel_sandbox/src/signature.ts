@@ -62,17 +62,19 @@ export function deviceKey(publicKeyB64: string): KeyObject {
   return key;
 }
 
+// Most signed requests are reads without a body: the digest of no bytes is the same every time.
+const NO_BODY_DIGEST = sha256Hex(Buffer.alloc(0));
+
 /** What a request's signature covers: method, path with query as sent, timestamp and body digest, one per line. */
 export const signedText = (method: string, url: string, signed: SignedHeaders, body: Buffer) =>
-  [method, url, signed.timestamp, sha256Hex(body)].join('\n');
+  `${method}\n${url}\n${signed.timestamp}\n${body.length === 0 ? NO_BODY_DIGEST : sha256Hex(body)}`;
 
 /** ECDSA P-256/SHA-256 over the signed text, checked on libuv's thread pool. */
 export function signatureValid(key: KeyObject, text: string, signed: SignedHeaders): Promise<boolean> {
   return new Promise((resolve) => {
     try {
-      verify('sha256', Buffer.from(text, 'utf8'), { key, dsaEncoding: 'der' }, signed.signature, (e, ok) =>
-        resolve(!e && ok),
-      );
+      // DER is the signature encoding verify reads by default.
+      verify('sha256', Buffer.from(text, 'utf8'), key, signed.signature, (e, ok) => resolve(!e && ok));
     } catch {
       resolve(false);
     }

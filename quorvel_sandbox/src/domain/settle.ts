@@ -3,20 +3,41 @@ import { settleAirtime } from './airtime';
 import { settleApplications } from './applications';
 import { settleFloatPurchases } from './float_purchases';
 
-// One indexed look on every request; the settling itself runs only when something has fallen due.
-const ANYTHING_DUE = `SELECT
-  EXISTS (SELECT 1 FROM airtime WHERE state = 'PENDING' AND settle_at <= $now AND outcome != 'SILENT')
-  OR EXISTS (SELECT 1 FROM float_purchases WHERE state = 'PENDING' AND settle_at <= $now)
-  OR EXISTS (SELECT 1 FROM applications WHERE state = 'RECEIVED' AND submitted_at + $delay <= $now)
-  OR EXISTS (SELECT 1 FROM applications
-             WHERE state = 'IN_REVIEW' AND outcome != 'IN_REVIEW' AND review_at + $delay <= $now) AS due`;
+// The first instant at which anything pending falls due (null when nothing is pending), each read from
+// its index; the settling itself runs only once that instant has come.
+const NEXT_DUE = `SELECT MIN(due) AS due FROM (
+  SELECT MIN(settle_at) AS due FROM airtime WHERE state = 'PENDING' AND outcome != 'SILENT'
+  UNION ALL SELECT MIN(settle_at) FROM float_purchases WHERE state = 'PENDING'
+  UNION ALL SELECT MIN(submitted_at) + $delay FROM applications WHERE state = 'RECEIVED'
+  UNION ALL SELECT MIN(review_at) + $delay FROM applications WHERE state = 'IN_REVIEW' AND outcome != 'IN_REVIEW')`;
+
+/** Rows the connection has written so far: a statement without a table, so it reads no page and takes no lock. */
+const CHANGES = 'SELECT total_changes() AS changes';
+
+/** What the last look found: nothing falls due before `until`, while the store stays at `changes`. */
+interface Quiet {
+  changes: number;
+  delay: number;
+  until: number;
+}
+
+// Something falls due only as the clock passes its instant or as a row changes, and the serving process
+// is its store's one writer: until either happens, every request need not look again.
+const quiet = new WeakMap<Env['db'], Quiet>();
 
 /** Moves on everything whose outside answer is due: airtime sales, float purchases, application reviews. */
 export function settleDue(env: Env): void {
-  const { due } = env.db.prepare(ANYTHING_DUE).get({ now: env.now(), delay: env.settings.reviewDelayMs }) as {
-    due: number;
-  };
-  if (!due) return;
+  const { db } = env;
+  const now = env.now();
+  const delay = env.settings.reviewDelayMs;
+  const { changes } = db.prepare(CHANGES).get() as { changes: number };
+  const last = quiet.get(db);
+  if (last && last.changes === changes && last.delay === delay && now < last.until) return;
+  const { due } = db.prepare(NEXT_DUE).get({ delay }) as { due: number | null };
+  if (due === null || now < due) {
+    quiet.set(db, { changes, delay, until: due ?? Number.POSITIVE_INFINITY });
+    return;
+  }
   settleAirtime(env);
   settleFloatPurchases(env);
   settleApplications(env);
