@@ -32,6 +32,15 @@ describe('float', () => {
     expect(await agent.floatNow()).toBe(float + 100_000);
   });
 
+  test('a purchase read again and again while pending is funded at the very instant its delay ends', async () => {
+    const bought = await agent.api.buyFloat(100_000);
+    const state = async () => (await agent.api.floatPurchase(bought.id as string)).state;
+    clock += 999;
+    expect([await state(), await state()]).toEqual(['PENDING', 'PENDING']);
+    clock += 1;
+    expect(await state()).toBe('FUNDED');
+  });
+
   test('a purchase above the bank limit fails with a reason and credits nothing', async () => {
     const float = await agent.floatNow();
     const bought = await agent.api.buyFloat(agent.demo.bankLimitCents + 1);
