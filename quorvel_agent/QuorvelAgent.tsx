@@ -85,11 +85,9 @@ function firstMetrics(): Metrics {
 }
 
 // Once the first screen is up, before the agent can have typed a PIN: the later screens are fetched where
-// they come apart from the bundle, the device keys are read (or made and stored, on a fresh install) and
-// the signing table is built.
-function afterFirstDraw(session: Session): void {
+// they come apart from the bundle, and the signing table is built.
+function afterFirstDraw(): void {
   preloadLaterRoutes();
-  void session.prepareDeviceKeys();
   try {
     DeviceKeys.warmUp();
   } catch (e) {
@@ -124,11 +122,7 @@ export function QuorvelAgent({ loadSession = loadStoredSession }: { loadSession?
     };
   }, [loadSession]);
 
-  const drawnSession = loading.state === 'ready' && shown ? loading.session : undefined;
-  useEffect(
-    () => (drawnSession ? whenIdleAfterDraw(() => afterFirstDraw(drawnSession)) : undefined),
-    [drawnSession],
-  );
+  useEffect(() => (shown ? whenIdleAfterDraw(afterFirstDraw) : undefined), [shown]);
   const drawn = shown || loading.state === 'failed';
   useEffect(() => {
     if (drawn) dropLoadingPage();

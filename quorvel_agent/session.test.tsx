@@ -16,17 +16,14 @@ const pinKey = generateKeyPairSync('rsa', { modulusLength: 2048 })
 interface FakeService {
   url: string;
   seen: string[];
-  /** The X-Device-Id of each request, in order. */
-  devices: string[];
   refuseSignIn: boolean;
   close(): Promise<void>;
 }
 
 async function fakeService(): Promise<FakeService> {
-  const service = { seen: [] as string[], devices: [] as string[], refuseSignIn: false } as FakeService;
+  const service = { seen: [] as string[], refuseSignIn: false } as FakeService;
   const server = http.createServer((req, res) => {
     service.seen.push(`${req.method} ${req.url}`);
-    service.devices.push(String(req.headers['x-device-id']));
     const answer = (status: number, body: object) => {
       res.writeHead(status, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(body));
@@ -74,39 +71,29 @@ const load = (storage: MemoryStore, url = service.url) =>
   Session.load(storage, { baseUrl: url, http: nodeFetch });
 
 describe('Session.load', () => {
-  test('a first start reads only the profile; the key pair is made and stored once, on first need', async () => {
+  test('the first start makes and stores the device key pair before it reads the profile', async () => {
     const store = new TracingStore();
-    const generate = jest.spyOn(DeviceKeys, 'generate');
-    try {
-      const session = await load(store);
-      expect(store.trace).toEqual(['get profile']);
-      expect(session.phone).toBeUndefined();
-      expect(session.agentNo).toBeUndefined();
-      expect(session.api.accessToken).toBeUndefined();
-      // Two needs racing (the keys prepared after the first draw, and a first request) share one pair.
-      const [prepared, first] = await Promise.all([
-        session.prepareDeviceKeys().then(() => session.api.deviceKeys()),
-        session.api.deviceKeys(),
-      ]);
-      expect(prepared).toBe(first);
-      expect(generate).toHaveBeenCalledTimes(1);
-      expect(store.trace).toEqual(['get profile', 'get device', 'set device']);
-      expect(first.id).toMatch(/^agent-[0-9a-f]{12}$/);
-      expect(JSON.parse(store.entries.get('device') ?? '')).toEqual({ id: first.id, d: expect.any(String) });
-    } finally {
-      generate.mockRestore();
-    }
+    const session = await load(store);
+    expect(store.trace).toEqual(['get device', 'set device', 'get profile']);
+    expect(session.api.keys.id).toMatch(/^agent-[0-9a-f]{12}$/);
+    expect(JSON.parse(store.entries.get('device') ?? '')).toEqual({
+      id: session.api.keys.id,
+      d: expect.any(String),
+    });
+    expect(session.phone).toBeUndefined();
+    expect(session.agentNo).toBeUndefined();
+    expect(session.api.accessToken).toBeUndefined();
   });
 
   test('a later start restores the same key pair and generates nothing', async () => {
     const store = new TracingStore();
-    const first = await (await load(store)).api.deviceKeys();
+    const first = await load(store);
     const generate = jest.spyOn(DeviceKeys, 'generate');
     try {
-      const second = await (await load(store)).api.deviceKeys();
+      const second = await load(store);
       expect(generate).not.toHaveBeenCalled();
-      expect(second.id).toBe(first.id);
-      expect(second.publicKeyB64).toBe(first.publicKeyB64);
+      expect(second.api.keys.id).toBe(first.api.keys.id);
+      expect(second.api.keys.publicKeyB64).toBe(first.api.keys.publicKeyB64);
     } finally {
       generate.mockRestore();
     }
@@ -124,13 +111,14 @@ describe('Session.load', () => {
     const badValue = store.entries.get(bad) ?? '';
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      const keys = await (await load(store)).api.deviceKeys();
+      const session = await load(store);
       expect(warn).toHaveBeenCalledTimes(1);
       expect(String(warn.mock.calls[0][0])).toContain(`"${bad}"`);
       expect(String(warn.mock.calls[0][0])).not.toContain(badValue);
       expect(store.entries.get(bad)).not.toBe(badValue);
       // The replacement reads back cleanly on the next start.
-      expect((await (await load(store)).api.deviceKeys()).id).toBe(keys.id);
+      const again = await load(store);
+      expect(again.api.keys.id).toBe(session.api.keys.id);
       expect(warn).toHaveBeenCalledTimes(1);
       if (bad === 'profile') expect(store.entries.get('profile')).toBe('{"phone":null,"agentNo":null}');
     } finally {
@@ -150,7 +138,7 @@ describe('Session.load', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       const session = await load(store);
-      expect((await session.api.deviceKeys()).id).toMatch(/^agent-[0-9a-f]{12}$/);
+      expect(session.api.keys.id).toMatch(/^agent-[0-9a-f]{12}$/);
       expect(session.phone).toBeUndefined();
       expect(Object.fromEntries(store.entries)).toEqual(held);
     } finally {
@@ -192,12 +180,7 @@ describe('signing in and out', () => {
     const session = await load(store);
     const heard = jest.fn();
     session.addListener(heard);
-    service.devices.length = 0;
     await session.signIn('0712 345 678', '123456');
-    // The first request of a fresh install makes the key pair, stores it and signs with it.
-    const stored = JSON.parse(store.entries.get('device') ?? '{}').id;
-    expect(stored).toMatch(/^agent-[0-9a-f]{12}$/);
-    expect(new Set(service.devices)).toEqual(new Set([stored]));
     expect(session.phone).toBe('254712345678');
     expect(session.api.accessToken).toBe('access-1');
     expect(store.entries.get('profile')).toBe('{"phone":"254712345678","agentNo":null}');

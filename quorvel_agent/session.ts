@@ -144,36 +144,20 @@ export class Session {
   }
 
   /**
-   * Restores the profile, and gives the client the step that restores the device key pair (made and
-   * stored on the first start): the sign-in screen needs no keys, so they are read or made after it
-   * has drawn (`prepareDeviceKeys`) or at the first request, whichever comes first. A stored value
+   * Restores the device key pair (made and stored on the first start) and the profile. A stored value
    * that cannot be decoded is replaced by a fresh one, so a damaged store never stops the app starting.
    */
   static async load(
     storage: SecureStore = deviceSecureStore(),
     options: SessionOptions = {},
   ): Promise<Session> {
+    const keys = await loadDeviceKeys(storage);
     const profile = await loadProfile(storage);
-    const api = new QuorvelApi(
-      options.baseUrl ?? serviceBaseUrl(),
-      () => loadDeviceKeys(storage),
-      options.http,
-    );
+    const api = new QuorvelApi(options.baseUrl ?? serviceBaseUrl(), keys, options.http);
     const session = new Session(api, storage, profile);
     // Only the next release keeps settings; the first reads the device keys and the profile alone.
     if (release.preview) await session.settings.load();
     return session;
-  }
-
-  /** Reads or makes the device keys ahead of the first request; never fails (that request tries again). */
-  async prepareDeviceKeys(): Promise<void> {
-    try {
-      await this.api.deviceKeys();
-    } catch (e) {
-      console.warn(
-        `The device keys could not be prepared ahead (${e instanceof Error ? e.name : typeof e}).`,
-      );
-    }
   }
 
   addListener(listener: () => void): () => void {

@@ -28,12 +28,6 @@ export type ActivityQuery = {
   cursor?: string;
 };
 
-/**
- * The device keys, or how to get them on first need: an app that reads or makes its keys only then
- * (after its first screen) hands the client that step instead of the keys.
- */
-export type DeviceKeySource = DeviceKeys | (() => Promise<DeviceKeys>);
-
 export type QuorvelApiOptions = {
   /** How long one call may take from connecting to the end of the answer (default 30 s). */
   timeoutMs?: number;
@@ -49,9 +43,7 @@ const APPLICATION_STEPS = ['business', 'outlets', 'operators', 'owner/id-documen
  */
 export class QuorvelApi {
   readonly baseUrl: string;
-  readonly #keySource: () => Promise<DeviceKeys>;
-  #keys: DeviceKeys | undefined;
-  #keysLoad: Promise<DeviceKeys> | undefined;
+  readonly keys: DeviceKeys;
   readonly #send: Send;
   readonly #timeoutMs: number;
   #accessToken: string | undefined;
@@ -59,10 +51,9 @@ export class QuorvelApi {
   #publicKey: string | undefined;
   #publicKeyFetch: Promise<string> | undefined;
 
-  constructor(baseUrl: string, keys: DeviceKeySource, client?: HttpClient, options: QuorvelApiOptions = {}) {
+  constructor(baseUrl: string, keys: DeviceKeys, client?: HttpClient, options: QuorvelApiOptions = {}) {
     this.baseUrl = _checkedBaseUrl(baseUrl);
-    this.#keys = typeof keys === 'function' ? undefined : keys;
-    this.#keySource = typeof keys === 'function' ? keys : async () => keys;
+    this.keys = keys;
     this.#send = client === undefined ? platformSend : fetchSend(client);
     this.#timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   }
@@ -83,36 +74,18 @@ export class QuorvelApi {
   }
 
   /**
-   * The device keys, got from the source on first need. Concurrent first needs share one step, so a
-   * fresh install makes one key pair; a step that failed is forgotten and the next need tries again.
-   */
-  deviceKeys(): Promise<DeviceKeys> {
-    if (this.#keys !== undefined) return Promise.resolve(this.#keys);
-    this.#keysLoad ??= this.#keySource()
-      .then((keys) => {
-        this.#keys = keys;
-        return keys;
-      })
-      .finally(() => {
-        this.#keysLoad = undefined;
-      });
-    return this.#keysLoad;
-  }
-
-  /**
    * One signed request. Yields the decoded answer; raises `ApiError` for status 400 and above;
    * a transport failure, a time-out or a malformed answer fails with a plain Error.
    */
   async call(method: string, path: string, { body, key, token }: CallOptions = {}): Promise<JsonMap> {
     if (!path.startsWith('/')) throw new TypeError('A request path begins with "/"');
-    const keys = await this.deviceKeys();
     const bytes = body === undefined ? undefined : new TextEncoder().encode(JSON.stringify(body));
     const timestamp = String(Date.now());
     const digest = bytesToHex(sha256(bytes ?? new Uint8Array(0)));
     const headers: Record<string, string> = {
-      'X-Device-Id': keys.id,
+      'X-Device-Id': this.keys.id,
       'X-Timestamp': timestamp,
-      'X-Signature': keys.sign([method, path, timestamp, digest].join('\n')),
+      'X-Signature': this.keys.sign([method, path, timestamp, digest].join('\n')),
     };
     if (bytes !== undefined) headers['Content-Type'] = 'application/json';
     if (token !== undefined) headers.Authorization = `Bearer ${token}`;
@@ -172,7 +145,7 @@ export class QuorvelApi {
   async agentSignIn(phone: string, pin: string): Promise<JsonMap> {
     const pinBlock = await this.pinBlock(pin, phone);
     const answer = await this.call('POST', '/v1/auth/sessions', {
-      body: { app: 'agent', phone, pinBlock, device: (await this.deviceKeys()).body() },
+      body: { app: 'agent', phone, pinBlock, device: this.keys.body() },
     });
     this.#accessToken = _text(answer.accessToken);
     return answer;
@@ -182,7 +155,7 @@ export class QuorvelApi {
     const pinBlock = await this.pinBlock(pin, phone);
     const pinBlockConfirm = await this.pinBlock(pin, phone);
     const answer = await this.call('POST', '/v1/agent/invites/accept', {
-      body: { phone, code, device: (await this.deviceKeys()).body(), pinBlock, pinBlockConfirm },
+      body: { phone, code, device: this.keys.body(), pinBlock, pinBlockConfirm },
     });
     const session = answer.session;
     this.#accessToken =
@@ -300,8 +273,7 @@ export class QuorvelApi {
   // ---- Agent application ----
 
   async startAgentApplication(contact: string): Promise<JsonMap> {
-    const device = (await this.deviceKeys()).body();
-    return this.call('POST', '/v1/agent-applications', { body: { contact, device } });
+    return this.call('POST', '/v1/agent-applications', { body: { contact, device: this.keys.body() } });
   }
 
   /** Checks the one-time code; keeps and yields the applicant token (absent when none came). */

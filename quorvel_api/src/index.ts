@@ -1,10 +1,4 @@
-export {
-  type ActivityQuery,
-  type CallOptions,
-  type DeviceKeySource,
-  QuorvelApi,
-  type QuorvelApiOptions,
-} from './api';
+export { type ActivityQuery, type CallOptions, QuorvelApi, type QuorvelApiOptions } from './api';
 export { ApiError, type JsonMap } from './api_error';
 export { normaliseContact } from './contact';
 export {

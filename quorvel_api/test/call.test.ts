@@ -129,33 +129,6 @@ describe('the request on the wire', () => {
   });
 });
 
-describe('device keys given as a source', () => {
-  test('concurrent first requests make one call of the source and sign with what it gave', async () => {
-    const source = jest.fn(async () => keys);
-    const lazy = new QuorvelApi(server.url, source);
-    await Promise.all([lazy.call('GET', '/v1/a'), lazy.call('GET', '/v1/b'), lazy.deviceKeys()]);
-    await lazy.call('GET', '/v1/c');
-    expect(source).toHaveBeenCalledTimes(1);
-    for (const r of server.requests) {
-      expect(r.header('X-Device-Id')).toBe(keys.id);
-      expectSigned(r);
-    }
-  });
-
-  test('a source that failed is asked again at the next request; nothing is sent without keys', async () => {
-    const source = jest
-      .fn<Promise<DeviceKeys>, []>()
-      .mockRejectedValueOnce(new Error('no random source'))
-      .mockResolvedValue(keys);
-    const lazy = new QuorvelApi(server.url, source);
-    await expect(lazy.call('GET', '/v1/a')).rejects.toThrow('no random source');
-    expect(server.requests).toHaveLength(0);
-    await lazy.call('GET', '/v1/a');
-    expect(source).toHaveBeenCalledTimes(2);
-    expect(server.requests).toHaveLength(1);
-  });
-});
-
 describe('the answer', () => {
   test.each<[string, Answer, unknown]>([
     ['204 with an empty body', { status: 204 }, {}],

@@ -50,7 +50,7 @@ describe('the agent PIN', () => {
     const pinBlock = await api.pinBlock(pin, '254700999888');
     const e = await refusal(
       api.call('POST', '/v1/auth/sessions', {
-        body: { app: 'agent', phone, pinBlock, device: (await api.deviceKeys()).body() },
+        body: { app: 'agent', phone, pinBlock, device: api.keys.body() },
       }),
     );
     expect(e.code).toBe('PIN_BLOCK_INVALID');
@@ -120,21 +120,21 @@ describe('PIN checks under load', () => {
 });
 
 describe('PIN blocks are read once', () => {
-  const signInBody = async (api: QuorvelApi, phone: string, pinBlock: string) => ({
+  const signInBody = (api: QuorvelApi, phone: string, pinBlock: string) => ({
     app: 'agent',
     phone,
     pinBlock,
-    device: (await api.deviceKeys()).body(),
+    device: api.keys.body(),
   });
 
   test('a block seen at a sign-in is refused on a new device, for sign-in and deposits, at no cost in tries', async () => {
     const { phone, pin, wallets } = sandbox.demo;
     const owner = newClient(sandbox.url);
     const pinBlock = await owner.pinBlock(pin, phone);
-    await owner.call('POST', '/v1/auth/sessions', { body: await signInBody(owner, phone, pinBlock) });
+    await owner.call('POST', '/v1/auth/sessions', { body: signInBody(owner, phone, pinBlock) });
     const thief = newClient(sandbox.url);
     const copied = await refusal(
-      thief.call('POST', '/v1/auth/sessions', { body: await signInBody(thief, phone, pinBlock) }),
+      thief.call('POST', '/v1/auth/sessions', { body: signInBody(thief, phone, pinBlock) }),
     );
     expect([copied.code, copied.message]).toEqual([
       'PIN_BLOCK_USED',
@@ -160,14 +160,14 @@ describe('PIN blocks are read once', () => {
     let pinBlock: string;
     do pinBlock = await api.pinBlock(pin, phone);
     while (!pinBlock.endsWith('='));
-    await api.call('POST', '/v1/auth/sessions', { body: await signInBody(api, phone, pinBlock) });
+    await api.call('POST', '/v1/auth/sessions', { body: signInBody(api, phone, pinBlock) });
     const end = pinBlock.indexOf('=');
     const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
     const respelt = `${pinBlock.slice(0, end - 1)}${alphabet[alphabet.indexOf(pinBlock[end - 1]) | 1]}=`;
     expect(respelt).not.toBe(pinBlock);
     const again = newClient(sandbox.url);
     const e = await refusal(
-      again.call('POST', '/v1/auth/sessions', { body: await signInBody(again, phone, respelt) }),
+      again.call('POST', '/v1/auth/sessions', { body: signInBody(again, phone, respelt) }),
     );
     expect(e.code).toBe('PIN_BLOCK_USED');
   });
@@ -205,13 +205,7 @@ describe('invites', () => {
     const pinBlockConfirm = await api.pinBlock('246811', invite.phone);
     const mismatch = await refusal(
       api.call('POST', '/v1/agent/invites/accept', {
-        body: {
-          phone: invite.phone,
-          code: invite.code,
-          device: (await api.deviceKeys()).body(),
-          pinBlock,
-          pinBlockConfirm,
-        },
+        body: { phone: invite.phone, code: invite.code, device: api.keys.body(), pinBlock, pinBlockConfirm },
       }),
     );
     expect(mismatch.code).toBe('PINS_DO_NOT_MATCH');
