@@ -1,4 +1,5 @@
 export { heldBackOff } from './held_back_off';
+export { enterDeposit, payFirstListed } from './money_steps';
 export { nodeFetch } from './node_fetch';
 export {
   type Credentials,

@@ -3,6 +3,7 @@ import { type HttpClient, kes } from 'quorvel_api';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
 import {
+  enterDeposit,
   homeReload,
   nodeFetch,
   pressTop,
@@ -11,7 +12,6 @@ import {
   type Sandbox,
   startSandbox,
   topButton,
-  typePinTop,
 } from '../../testing';
 
 let sandbox: Sandbox;
@@ -23,25 +23,12 @@ afterAll(() => sandbox.close());
 const summary = (name: string) =>
   new RegExp(` · ${kes(25_000)} deposited to ${name}. Float `.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
-/** From the deposit screen: KSh 250 for the demo's wallet, through the review and the tick, the PIN typed. */
-async function enterDeposit() {
-  const { number, name } = sandbox.demo.wallets.ok;
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Customer Quorvel number'), number));
-  await screen.findByText(name);
-  fireEvent.changeText(screen.getByLabelText('Cash received'), '250');
-  await pressTop('Review deposit');
-  fireEvent.press(await screen.findByText('I have received KSh 250 in cash from this customer.'));
-  await pressTop('Confirm deposit with PIN');
-  await screen.findByText('Enter your agent PIN');
-  typePinTop(sandbox.demo.pin);
-}
-
 test('a confirmed deposit leaves exactly the home, under its summary', async () => {
   const { name } = sandbox.demo.wallets.ok;
   const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
   await screen.findByRole('button', { name: 'Deposit cash' });
   await pressTop('Deposit cash');
-  await enterDeposit();
+  await enterDeposit(sandbox);
   const reloaded = homeReload(app.session);
   await pressTop('Confirm deposit');
 
@@ -64,7 +51,7 @@ test('a deposit that goes through after the agent left its confirmation still sa
   const session = await Session.load(new MemoryStore(), { baseUrl: sandbox.url, http });
   await session.signIn(sandbox.demo.phone, sandbox.demo.pin);
   const app = renderScreen('DepositScreen', undefined, { session });
-  await enterDeposit();
+  await enterDeposit(sandbox);
   fireEvent.press(topButton('Confirm deposit'));
 
   // Back from the busy PIN pad, then from the confirmation, while the answer is on its way.

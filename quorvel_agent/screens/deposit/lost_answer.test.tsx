@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { kes } from 'quorvel_api';
 import type { Session } from '../../session';
 import {
+  enterDeposit,
   heldBackOff,
   pressTop,
   renderApp,
@@ -34,19 +35,11 @@ async function movedOnce(session: Session, before: number) {
 
 /** From the home: KSh 250 for the demo's wallet, reviewed, ticked, the PIN typed and confirmed. */
 async function depositFromHome() {
-  const { number, name } = sandbox.demo.wallets.ok;
   const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
   const float = await floatOf(app.session);
   await screen.findByRole('button', { name: 'Deposit cash' });
   await pressTop('Deposit cash');
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Customer Quorvel number'), number));
-  await screen.findByText(name);
-  fireEvent.changeText(screen.getByLabelText('Cash received'), '250');
-  await pressTop('Review deposit');
-  fireEvent.press(await screen.findByText('I have received KSh 250 in cash from this customer.'));
-  await pressTop('Confirm deposit with PIN');
-  await screen.findByText('Enter your agent PIN');
-  typePinTop(sandbox.demo.pin);
+  await enterDeposit(sandbox);
   await pressTop('Confirm deposit');
   return { app, float };
 }

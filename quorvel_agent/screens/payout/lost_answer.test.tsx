@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { kes } from 'quorvel_api';
 import type { Session } from '../../session';
 import {
   heldBackOff,
+  payFirstListed,
   pressTop,
   renderApp,
   type Sandbox,
@@ -30,18 +31,7 @@ async function payFirst() {
   const cash = await cashOf(app.session);
   await screen.findByRole('button', { name: 'Withdraw cash' });
   await pressTop('Withdraw cash');
-  const row = (await screen.findAllByRole('button', { name: /^KSh [\d,.]+ · / }))[0];
-  const amount = Number(
-    String(within(row).getByTestId('person-subtitle').props.children)
-      .match(/KSh ([\d,.]+)/)?.[1]
-      .replace(/\D/g, ''),
-  );
-  await act(async () => fireEvent.press(row));
-  fireEvent.press(await screen.findByText(/^I have handed KSh [\d,]+ in cash to this customer\.$/));
-  await pressTop('Confirm cash paid');
-  await screen.findByText('Enter your agent PIN');
-  typePinTop(sandbox.demo.pin);
-  await pressTop('Confirm cash paid');
+  const amount = await payFirstListed(sandbox);
   return { app, cash, amount };
 }
 

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
-import { pressTop, renderApp, type Sandbox, startSandbox, typePinTop } from '../../testing';
+import { payFirstListed, pressTop, renderApp, type Sandbox, startSandbox } from '../../testing';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -29,13 +29,7 @@ async function completeFirstPayout() {
   const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
   await screen.findByRole('button', { name: 'Withdraw cash' });
   await pressTop('Withdraw cash');
-  const row = (await screen.findAllByRole('button', { name: /^KSh [\d,.]+ · / }))[0];
-  await act(async () => fireEvent.press(row));
-  fireEvent.press(await screen.findByText(/^I have handed KSh [\d,]+ in cash to this customer\.$/));
-  await pressTop('Confirm cash paid');
-  await screen.findByText('Enter your agent PIN');
-  typePinTop(sandbox.demo.pin);
-  await pressTop('Confirm cash paid');
+  await payFirstListed(sandbox);
   await screen.findByText('Cash paid to customer');
   return app;
 }
