@@ -6,13 +6,14 @@ import {
   QuorvelApi,
   signedIn,
 } from 'quorvel_api';
-import { createContext, createElement, type ReactNode, useContext, useEffect, useReducer } from 'react';
+import { createContext, createElement, type ReactNode, useContext } from 'react';
 import { ChangeListeners } from './change_listeners';
 import { release, serviceBaseUrl } from './config';
 import { DeviceSettings } from './device_settings';
 import { NotificationFeed } from './notifications';
 import { deviceSecureStore, type SecureStore } from './storage/secure_store';
 import { UnconfirmedMovements } from './unconfirmed_movements';
+import { useChanges } from './use_changes';
 
 const DEVICE_ENTRY = 'device';
 const PROFILE_ENTRY = 'profile';
@@ -216,8 +217,7 @@ export function SessionScope({ session, children }: { session: Session; children
 /** The session of the nearest scope above; the caller re-renders whenever the session notifies. */
 SessionScope.of = function useSessionScope(): Session {
   const session = useContext(SessionContext);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => session?.addListener(rerender), [session]);
+  useChanges(session);
   if (session === null) throw new Error('SessionScope.of() was called where no SessionScope stands above');
   return session;
 };

@@ -2,7 +2,7 @@ import { type ActivityItem, eatDateTime, kes } from 'quorvel_api';
 import { type InfoRow, palette } from 'quorvel_ui';
 import { useParams } from '../../navigation';
 import { OutcomePage, type OutcomeTone } from '../common/OutcomePage';
-import { masked, type ReceiptFacts } from '../receipt/receipt_text';
+import type { ReceiptFacts } from '../receipt/receipt_text';
 import { ShareReceiptButton } from '../receipt/ShareReceiptButton';
 import { counterpartLines, kindLook } from './activity_labels';
 
@@ -54,11 +54,7 @@ function sideLine(item: ActivityItem): string {
 /** What a shared receipt of the transaction tells: its amount and the other side, never the float. */
 function receiptFacts(item: ActivityItem): ReceiptFacts {
   const rows: [string, string][] = [['Amount', kes(Math.abs(item.amount))]];
-  if (item.counterpart) {
-    const { name } = counterpartLines(item);
-    const side = item.counterpart.kind === 'OUTLET' ? name : `${name}, ${masked(item.counterpart.id)}`;
-    rows.push([SIDES[item.kind] ?? 'With', side]);
-  }
+  if (item.counterpart) rows.push([SIDES[item.kind] ?? 'With', sideLine(item)]);
   return { kind: SHARED_KINDS[item.kind] ?? headlineOf(item), reference: item.reference, at: item.at, rows };
 }
 

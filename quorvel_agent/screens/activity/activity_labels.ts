@@ -35,7 +35,10 @@ export function stateLook(state: string): { label: string; color: string } {
 }
 
 /** The other side: the wallet holder, the network, the outlet, or the bank; who it is, then its number masked. */
-export function counterpartLines({ counterpart }: ActivityItem): { name: string; number?: string } {
+export function counterpartLines({ counterpart }: Pick<ActivityItem, 'counterpart'>): {
+  name: string;
+  number?: string;
+} {
   if (counterpart === undefined) return { name: '—' };
   switch (counterpart.kind) {
     case 'OUTLET':

@@ -1,9 +1,10 @@
 import { kes, type QuorvelApi } from 'quorvel_api';
 import { showSnackBar } from 'quorvel_ui';
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { type Nav, useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import type { UnconfirmedMovement } from '../../unconfirmed_movements';
+import { useChanges } from '../../use_changes';
 import { saleByPin } from '../airtime/sale_by_pin';
 import { salePhone } from '../airtime/sale_phone';
 import { depositByPin } from '../deposit/deposit_by_pin';
@@ -34,8 +35,7 @@ export function unconfirmedSentence(m: UnconfirmedMovement): string {
 /** The movements not confirmed yet, as they change. */
 export function useUnconfirmed(): readonly UnconfirmedMovement[] {
   const { unconfirmed } = SessionScope.of();
-  const [, changed] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => unconfirmed.addListener(changed), [unconfirmed]);
+  useChanges(unconfirmed);
   return unconfirmed.list();
 }
 

@@ -44,12 +44,7 @@ const ENTRY_LABELS: Record<string, string> = {
 function entryLine(e: StatementEntry): string {
   const label = ENTRY_LABELS[e.kind] ?? e.kind;
   if (e.counterpart === undefined) return label;
-  const { name, number } = counterpartLines({
-    ...e,
-    id: e.id,
-    state: 'COMPLETED',
-    counterpart: e.counterpart,
-  });
+  const { name, number } = counterpartLines(e);
   return [label, name === '—' ? undefined : name, number].filter(Boolean).join(' · ');
 }
 

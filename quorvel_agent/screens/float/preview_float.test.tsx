@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { kes } from 'quorvel_api';
 import { release } from '../../config';
 import { MemoryStore } from '../../storage/memory_store';
-import { homeReload, renderApp, type Sandbox, serviceFigures, startSandbox } from '../../testing';
+import { homeReload, renderApp, type Sandbox, serviceFigures, startSandbox, topButton } from '../../testing';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
-const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1) as never);
+const press = (name: string) => fireEvent.press(topButton(name) as never);
 
 test('an alert level set on the Float tab is kept on the device, and the home warns while the float is below it', async () => {
   const storage = new MemoryStore();

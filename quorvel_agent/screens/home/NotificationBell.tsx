@@ -1,15 +1,14 @@
 import { palette, QvIcon, qvText, TOUCH_MIN } from 'quorvel_ui';
-import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SessionScope } from '../../session';
+import { useChanges } from '../../use_changes';
 import { seenSince } from '../notifications/unread';
 
 /** The bell of the home's header, with the number of notifications the agent has not seen yet. */
 export function NotificationBell({ onPress }: { onPress: () => void }) {
   const session = SessionScope.of();
-  const [, changed] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => session.notifications.addListener(changed), [session]);
-  useEffect(() => session.settings.addListener(changed), [session]);
+  useChanges(session.notifications);
+  useChanges(session.settings);
   const count = session.notifications.unread(seenSince(session));
   return (
     <Pressable

@@ -1,10 +1,11 @@
 import { eatDateTime } from 'quorvel_api';
 import { palette, QvIconChip, QvPage, qvText, space } from 'quorvel_ui';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import type { Notice } from '../../notifications';
 import { SessionScope } from '../../session';
+import { useChanges } from '../../use_changes';
 import { useReceiptOpener } from '../activity/receipt_opener';
 import { noticeText } from './notice_text';
 import { seenSince, seeUpTo } from './unread';
@@ -17,15 +18,15 @@ export function NotificationsScreen() {
   const session = SessionScope.of();
   const nav = useNav();
   const openReceipt = useReceiptOpener();
-  const [, changed] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => session.notifications.addListener(changed), [session]);
+  useChanges(session.notifications);
   const notices = session.notifications.list();
   // What was new when the list opened stays marked while it is open.
   const [seen] = useState(() => seenSince(session));
+  // Noted once for each newer notice, not at every drawing of the list.
+  const newest = notices[0]?.at;
   useEffect(() => {
-    const newest = notices[0]?.at;
     if (newest !== undefined && Date.parse(newest) > Date.parse(seen)) void seeUpTo(session, newest);
-  }, [notices, seen, session]);
+  }, [newest, seen, session]);
 
   const open = (n: Notice) => {
     if (n.kind === 'event') openReceipt(n.item);
