@@ -1,8 +1,8 @@
 import { type ReactNode, useContext } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { a11yState } from '../a11y/a11y_state';
 import { keypadKey } from '../a11y/keypad_key';
 import { useWebKey } from '../a11y/web_key';
+import { buttonPress } from '../components/button_press';
 import { QvIcon } from '../components/QvIcon';
 import { usePageSubmit } from '../page/primary_action';
 import { QvFocusContext } from '../page/qv_focus_context';
@@ -88,12 +88,8 @@ interface KeyProps {
 function Key({ label, onPress, disabled, children }: KeyProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...a11yState({ disabled })}
+      {...buttonPress(label, onPress, { disabled })}
       {...WEB_KEY}
-      disabled={disabled}
-      onPress={onPress}
       android_ripple={{ color: palette.mintDeep, borderless: true, radius: KEY / 2 }}
       style={({ pressed }) => [styles.key, pressed && styles.pressed, disabled && styles.disabled]}
     >

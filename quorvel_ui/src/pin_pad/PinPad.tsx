@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useAnnounce } from '../a11y/announce';
 import { ErrorText } from '../components/ErrorText';
 import { Headline } from '../components/Headline';
 import { Lead } from '../components/Lead';
@@ -92,6 +93,9 @@ export function PinPad({ title, heading, lead, actionLabel, note, onPin }: PinPa
     setError(typeof result === 'object' ? result.text : result);
     if (result) setPin('');
   };
+
+  // The line under the dots appears while the handler runs: TalkBack reads it only when told.
+  useAnnounce(busy ? status : undefined);
 
   const submit = () => {
     if (pin.length === PIN_LENGTH) void run((report) => onPin(pin, report));
