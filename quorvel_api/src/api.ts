@@ -176,7 +176,7 @@ export class QuorvelApi {
 
   /** `month` as "YYYY-MM"; without it, the service's default month. */
   async commissions(month?: string): Promise<JsonMap> {
-    const query = month === undefined ? '' : `?month=${encodeURIComponent(month)}`;
+    const query = month === undefined ? '' : `?month=${_query(month)}`;
     return this.#get(`/v1/agent/commissions${query}`);
   }
 
@@ -225,7 +225,7 @@ export class QuorvelApi {
   // ---- Payouts ----
 
   async payouts({ status = 'RESERVED' }: { status?: string } = {}): Promise<JsonMap[]> {
-    return _items(await this.#get(`/v1/agent/payouts?status=${encodeURIComponent(status)}`));
+    return _items(await this.#get(`/v1/agent/payouts?status=${_query(status)}`));
   }
 
   async startPayout(id: string): Promise<JsonMap> {
