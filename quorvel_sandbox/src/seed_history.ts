@@ -1,5 +1,5 @@
 import { eatDayStart } from './clock';
-import { BANK_LIMIT_CENTS } from './domain/float_purchases';
+import { BANK_LIMIT_CENTS, BANK_LIMIT_REASON } from './domain/float_purchases';
 import { type Move, type Posting, post } from './domain/ledger';
 import type { Env } from './env';
 import { newId, newReference } from './ids';
@@ -294,7 +294,7 @@ export function writeHistory(env: Env, cast: HistoryCast): void {
           e.funded ? 'FUNDED' : 'FAILED',
           before,
           e.funded ? before + e.cents : null,
-          e.funded ? null : 'The bank refused the payment: the amount is above your bank limit.',
+          e.funded ? null : BANK_LIMIT_REASON,
           e.at,
           settled,
           e.funded ? settled : null,

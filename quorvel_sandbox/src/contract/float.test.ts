@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { refusal, signedInSandbox } from '../testing/clients';
 
 let clock = Date.now();
@@ -132,5 +136,24 @@ describe('a failure between the effect and its kept answer', () => {
       (before[0].float as { cents: number }).cents - 5_000,
       (before[1].float as { cents: number }).cents + 5_000,
     ]);
+  });
+});
+
+describe('a store written beside the serving sandbox', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'qv-beside-'));
+  const onDisk = signedInSandbox({ dataDir: folder, fundingDelayMs: 60_000, now: () => clock });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  test('a purchase that another connection makes due is settled at the next request', async () => {
+    const bought = await onDisk.api.buyFloat(100_000);
+    const state = async () => (await onDisk.api.floatPurchase(bought.id as string)).state;
+    expect(await state()).toBe('PENDING');
+    const beside = new Database(join(folder, 'sandbox.db'));
+    try {
+      beside.prepare('UPDATE float_purchases SET settle_at = ? WHERE id = ?').run(clock - 1, bought.id);
+    } finally {
+      beside.close();
+    }
+    expect(await state()).toBe('FUNDED');
   });
 });

@@ -21,7 +21,7 @@ export interface Purchase {
   request_key: string | null;
 }
 
-const BANK_LIMIT_REASON = 'The bank refused the payment: the amount is above your bank limit.';
+export const BANK_LIMIT_REASON = 'The bank refused the payment: the amount is above your bank limit.';
 
 /** A purchase of this outlet, or a refusal when there is none by that id. */
 export function purchaseAt(env: Env, id: string, outletId: string): Purchase {

@@ -11,18 +11,22 @@ const NEXT_DUE = `SELECT MIN(due) AS due FROM (
   UNION ALL SELECT MIN(submitted_at) + $delay FROM applications WHERE state = 'RECEIVED'
   UNION ALL SELECT MIN(review_at) + $delay FROM applications WHERE state = 'IN_REVIEW' AND outcome != 'IN_REVIEW')`;
 
-/** Rows the connection has written so far: a statement without a table, so it reads no page and takes no lock. */
-const CHANGES = 'SELECT total_changes() AS changes';
+/**
+ * How far the store has moved: the rows this connection has written, and SQLite's count of what other
+ * connections have committed (a script writing beside the sandbox). Neither reads a page or takes a lock.
+ */
+const STORE_MOVES = 'SELECT total_changes() AS changes';
 
-/** What the last look found: nothing falls due before `until`, while the store stays at `changes`. */
+/** What the last look found: nothing falls due before `until`, while the store stays where it was. */
 interface Quiet {
   changes: number;
+  others: number;
   delay: number;
   until: number;
 }
 
-// Something falls due only as the clock passes its instant or as a row changes, and the serving process
-// is its store's one writer: until either happens, every request need not look again.
+// Something falls due only as the clock passes its instant or as a row changes: until either happens,
+// every request need not look again.
 const quiet = new WeakMap<Env['db'], Quiet>();
 
 /** Moves on everything whose outside answer is due: airtime sales, float purchases, application reviews. */
@@ -30,12 +34,14 @@ export function settleDue(env: Env): void {
   const { db } = env;
   const now = env.now();
   const delay = env.settings.reviewDelayMs;
-  const { changes } = db.prepare(CHANGES).get() as { changes: number };
+  const { changes } = db.prepare(STORE_MOVES).get() as { changes: number };
+  const others = db.pragma('data_version', { simple: true }) as number;
   const last = quiet.get(db);
-  if (last && last.changes === changes && last.delay === delay && now < last.until) return;
+  const still = last && last.changes === changes && last.others === others && last.delay === delay;
+  if (still && now < last.until) return;
   const { due } = db.prepare(NEXT_DUE).get({ delay }) as { due: number | null };
   if (due === null || now < due) {
-    quiet.set(db, { changes, delay, until: due ?? Number.POSITIVE_INFINITY });
+    quiet.set(db, { changes, others, delay, until: due ?? Number.POSITIVE_INFINITY });
     return;
   }
   settleAirtime(env);
