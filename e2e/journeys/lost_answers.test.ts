@@ -133,7 +133,7 @@ test('a sale whose answers are lost is checked, then stays waiting until the ser
   expect(await shown(page, /^Something went wrong/).count()).toBe(0);
   await shot('airtime-waiting-after-lost-read');
   // Once the service holds the sale as sent, the next read shows it.
-  const sale = () => service.call('GET', `/v1/agent/airtime/${saleId}`, { token: service.accessToken });
+  const sale = () => service.airtimeSale(saleId);
   for (let reads = 0; (await sale()).state !== 'COMPLETED'; reads++) {
     if (reads > 100) throw new Error('The network never answered the sale');
     await new Promise((resolve) => setTimeout(resolve, 100));

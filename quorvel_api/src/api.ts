@@ -254,6 +254,11 @@ export class QuorvelApi {
     return this.#post(path, { pinBlock }, this.newKey());
   }
 
+  /** The sale as the service holds it now: followed until the network has answered. */
+  async airtimeSale(id: string): Promise<JsonMap> {
+    return this.#get(`/v1/agent/airtime/${_segment(id)}`);
+  }
+
   // ---- Deposits ----
 
   async lookupWallet(wallet: string): Promise<JsonMap> {

@@ -131,6 +131,7 @@ describe('operations with the access token', () => {
       { phone: '254700000001', amount: amount(5000) },
       true,
     ],
+    ['airtimeSale', (a) => a.airtimeSale('air-1'), 'GET', '/v1/agent/airtime/air-1', undefined, false],
     [
       'lookupWallet',
       (a) => a.lookupWallet('0712345678'),

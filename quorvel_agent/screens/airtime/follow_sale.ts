@@ -8,9 +8,7 @@ export function saleSettled(sale: AirtimeSale): boolean {
 
 /** The sale as the service holds it now. */
 export async function readSale(api: QuorvelApi, id: string): Promise<AirtimeSale> {
-  return airtimeSale(
-    await api.call('GET', `/v1/agent/airtime/${encodeURIComponent(id)}`, { token: api.accessToken }),
-  );
+  return airtimeSale(await api.airtimeSale(id));
 }
 
 /**
