@@ -2,8 +2,8 @@ import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { Send } from './exchange';
 
-// Node (tests, benchmarks) resolves this file; the app's bundler picks
-// platform_send.native.ts or platform_send.web.ts, which send through the platform's fetch.
+// Node (tests, benchmarks) resolves this file; the app's bundler follows the package's "browser" map to
+// platform_send.fetch.ts, which sends through the platform's fetch, on the phone and in the browser.
 // Node's fetch cannot serve here: it turns a 407 into a network error, sends a request again after
 // a 421, and can lose its abort signal to a garbage collection while a body is being read.
 
