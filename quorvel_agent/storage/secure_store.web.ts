@@ -34,8 +34,22 @@ async function read<T>(db: IDBDatabase, name: string): Promise<T | undefined> {
   return (await request(db.transaction(VAULT, 'readonly').objectStore(VAULT).get(name))) as T | undefined;
 }
 
+/**
+ * Settles once the transaction has committed. A request's success comes before that: a write that
+ * stopped there could still be lost when the tab closes.
+ */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction was aborted'));
+  });
+}
+
 async function write(db: IDBDatabase, name: string, value: unknown): Promise<void> {
-  await request(db.transaction(VAULT, 'readwrite').objectStore(VAULT).put(value, name));
+  const tx = db.transaction(VAULT, 'readwrite');
+  tx.objectStore(VAULT).put(value, name);
+  await committed(tx);
 }
 
 /** The vault's key, made on the first write; `create` false yields undefined when there is none yet. */
