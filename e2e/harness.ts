@@ -1,8 +1,8 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Keyboard, Locator, Page } from 'playwright-core';
+import { startSandbox, type TestSandboxOptions } from 'quorvel_agent/testing/sandbox';
 import type { Demo } from 'quorvel_sandbox';
-import { startSandbox, type TestSandboxOptions } from '../quorvel_agent/testing/sandbox';
 import { auditPage, type Finding } from './audit';
 import { launchChromium } from './chromium';
 

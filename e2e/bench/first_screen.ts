@@ -5,7 +5,7 @@
 // with the CPU slowed 4× as a stand-in for a cheap phone. Rounds are paired and interleaved.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { startSandbox } from '../../quorvel_agent/testing/sandbox';
+import { startSandbox } from 'quorvel_agent/testing/sandbox';
 import { launchChromium } from '../chromium';
 import { bundleParts } from './bundle_map';
 import { buildApp, buildBlank, type WebBuild } from './web_builds';
