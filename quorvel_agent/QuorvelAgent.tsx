@@ -11,6 +11,8 @@ import { whenIdleAfterDraw } from './idle';
 import { dropLoadingPage } from './loading_page';
 import { NavTracker, NavTrackerScope, ScreenFocus } from './navigation';
 import type { RouteName, RouteParams } from './route_params';
+import { MovementKindsScope } from './screens/common/movement_kind';
+import { movementKinds } from './screens/movement_kinds';
 import { preloadLaterRoutes, routes } from './screens/routes';
 import { Session, SessionScope } from './session';
 import { followBrowserBack } from './web_history';
@@ -48,27 +50,29 @@ export function AppStack({ session, initialRoute, initialParams, tracker: given 
   const [initialState] = useState(() => ({ index: 0, routes: [{ name: first, params: initialParams }] }));
   return (
     <SessionScope session={session}>
-      <QvBackContext.Provider value={back}>
-        <NavTrackerScope tracker={tracker}>
-          <View style={styles.page}>
-            <NavigationContainer
-              ref={tracker.ref}
-              theme={theme}
-              documentTitle={documentTitle}
-              initialState={initialState}
-              onReady={() => tracker.sync()}
-              onStateChange={tracker.sync}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-                {Object.entries(routes).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component as ComponentType} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <QvSnackHost />
-          </View>
-        </NavTrackerScope>
-      </QvBackContext.Provider>
+      <MovementKindsScope value={movementKinds}>
+        <QvBackContext.Provider value={back}>
+          <NavTrackerScope tracker={tracker}>
+            <View style={styles.page}>
+              <NavigationContainer
+                ref={tracker.ref}
+                theme={theme}
+                documentTitle={documentTitle}
+                initialState={initialState}
+                onReady={() => tracker.sync()}
+                onStateChange={tracker.sync}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+                  {Object.entries(routes).map(([name, component]) => (
+                    <Stack.Screen key={name} name={name} component={component as ComponentType} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <QvSnackHost />
+            </View>
+          </NavTrackerScope>
+        </QvBackContext.Provider>
+      </MovementKindsScope>
     </SessionScope>
   );
 }

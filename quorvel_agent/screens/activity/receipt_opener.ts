@@ -1,10 +1,11 @@
-import { type ActivityItem, floatPurchase } from 'quorvel_api';
+import type { ActivityItem } from 'quorvel_api';
 import { showSnackBar } from 'quorvel_ui';
 import { useRef } from 'react';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { readSale } from '../airtime/follow_sale';
 import { failureText } from '../failure';
+import { readPurchase } from '../float/follow_purchase';
 
 /**
  * Opens the receipt of a transaction of the activity or the notifications, one at a time: the screens
@@ -33,7 +34,7 @@ export function useReceiptOpener(): (item: ActivityItem) => void {
       const sale = await readSale(api, item.id);
       if (nav.isShown()) void nav.push('AirtimeReceiptScreen', { id: item.id, sale });
     } else if (item.kind === 'FLOAT_PURCHASE') {
-      const purchase = floatPurchase(await api.floatPurchase(item.id));
+      const purchase = await readPurchase(api, item.id);
       if (nav.isShown()) void nav.push('FloatPurchaseScreen', purchase);
     } else {
       void nav.push('TransactionReceiptScreen', item);

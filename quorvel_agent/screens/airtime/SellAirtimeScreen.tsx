@@ -15,10 +15,8 @@ import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import type { UnconfirmedMovement } from '../../unconfirmed_movements';
 import { AmountChoices } from '../common/AmountChoices';
-import { AskFirst } from '../common/AskFirst';
 import { useAskFirst } from '../common/ask_first';
 import { useBusyCall } from '../common/busy_call';
-import { useUnconfirmedCheck } from '../common/unconfirmed_check';
 
 // Whole-shilling amounts offered as one-tap choices.
 const CHOICES = ['50', '100', '250', '500'];
@@ -30,8 +28,7 @@ export function SellAirtimeScreen() {
   const [phone, setPhone] = useState('');
   const [amount, setAmount] = useState('');
   const { busy, error, setError, run } = useBusyCall();
-  const { question, ask } = useAskFirst();
-  const check = useUnconfirmedCheck();
+  const { ask, question } = useAskFirst();
 
   function review() {
     const cents = parseCents(amount);
@@ -77,7 +74,7 @@ export function SellAirtimeScreen() {
         <NoteCard text="The network is detected from the number. Read the number back to the customer." />
       </View>
       <ErrorText message={error} />
-      <AskFirst question={question} {...check} />
+      {question}
     </QvPage>
   );
 }

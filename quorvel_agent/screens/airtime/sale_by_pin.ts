@@ -1,6 +1,7 @@
 import { type AirtimeQuote, type AirtimeSale, airtimeSale, kes, type QuorvelApi } from 'quorvel_api';
 import type { Nav } from '../../navigation';
 import type { PinConfirmation } from '../common/agent_pin_pad';
+import type { MovementKind } from '../common/movement_kind';
 import { followSale } from './follow_sale';
 import { salePhone } from './sale_phone';
 
@@ -30,3 +31,10 @@ export function saleByPin(quote: AirtimeQuote, api: QuorvelApi, nav: Nav): PinCo
     },
   };
 }
+
+/** A sale whose approval got no answer: approved again by its quote's id. */
+export const unconfirmedSale: MovementKind<'sale'> = {
+  sentence: ({ quote }) =>
+    `An airtime sale of ${kes(quote.amount)} to ${salePhone(quote)} is not confirmed yet.`,
+  byPin: ({ quote }, api, nav) => saleByPin(quote, api, nav),
+};

@@ -1,11 +1,18 @@
 import { palette, qvText, SecondaryButton, space, TextLink } from 'quorvel_ui';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AskedFirst } from './ask_first';
-import { type UnconfirmedCheck, unconfirmedSentence } from './unconfirmed_check';
+import type { UnconfirmedMovement } from '../../unconfirmed_movements';
+import type { UnconfirmedCheck } from './unconfirmed_check';
+
+/** A movement like the one about to start that is not confirmed yet, and how to go on all the same. */
+export interface AskedFirst {
+  movement: UnconfirmedMovement;
+  goOn: () => void;
+}
 
 /** The question before a movement like one not confirmed yet: check that one, or go on anyway. */
 export function AskFirst({
   question,
+  sentence,
   check,
   checking,
 }: { question: AskedFirst | undefined } & UnconfirmedCheck) {
@@ -14,7 +21,7 @@ export function AskFirst({
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       <Text style={qvText('note', { weight: 600, color: palette.ink, height: 1.4 })}>
-        {`${unconfirmedSentence(movement)} Check it first: it may have gone through.`}
+        {`${sentence(movement)} Check it first: it may have gone through.`}
       </Text>
       <SecondaryButton
         label="Check it"

@@ -9,6 +9,7 @@ import {
   CHECK_AGAIN,
   CHECKING,
   checking,
+  checkSettles,
   type NOT_MOVED,
   notConfirmedText,
   outcomeUnknown,
@@ -53,7 +54,6 @@ export function useAgentPinPad(): <A>(confirmation: PinConfirmation<A>) => void 
     const { unconfirmed } = session;
 
     const finish = async (answer: A) => {
-      unconfirmed.settle(c.movement);
       await c.done(answer);
       return undefined;
     };
@@ -70,14 +70,13 @@ export function useAgentPinPad(): <A>(confirmation: PinConfirmation<A>) => void 
         waits,
         () => shown,
       );
+      if (checkSettles(checked)) unconfirmed.settle(c.movement);
       switch (checked.kind) {
         case 'answered':
           return finish(checked.answer);
         case 'not moved':
-          unconfirmed.settle(c.movement);
           return GENERAL_FAILURE;
         case 'refused':
-          if (checked.settles) unconfirmed.settle(c.movement);
           return pinFailureText(checked.refusal);
         case 'unknown':
           return {
@@ -99,6 +98,8 @@ export function useAgentPinPad(): <A>(confirmation: PinConfirmation<A>) => void 
         unconfirmed.add(c.movement);
         return check(pin, phone, status, checking.backOff);
       }
+      // A first answer can come for a movement kept from before (asked again from the home's banner).
+      unconfirmed.settle(c.movement);
       return finish(answer);
     };
 

@@ -1,22 +1,22 @@
-import { useState } from 'react';
+import { createElement, type ReactElement, useState } from 'react';
 import type { UnconfirmedMovement } from '../../unconfirmed_movements';
-import { useUnconfirmed } from './unconfirmed_check';
-
-/** A movement like the one about to start that is not confirmed yet, and how to go on all the same. */
-export interface AskedFirst {
-  movement: UnconfirmedMovement;
-  goOn: () => void;
-}
+import { type AskedFirst, AskFirst } from './AskFirst';
+import { useUnconfirmed, useUnconfirmedCheck } from './unconfirmed_check';
 
 /**
  * Before a new movement like one whose outcome is unknown (the same wallet and amount, say), asks first:
- * `ask(like, go)` runs `go` at once, or, while a movement that `like` picks is unconfirmed, holds it as the
- * `question` until the agent goes on anyway. The question goes once that movement is checked.
+ * `ask(like, go)` runs `go` at once, or, while a movement that `like` picks is unconfirmed, holds it as
+ * the `question` (drawn where the entry screen places it) until the agent checks that movement or goes on
+ * anyway. The question goes once that movement is checked.
  */
-export function useAskFirst() {
+export function useAskFirst(): {
+  ask: (like: (m: UnconfirmedMovement) => boolean, go: () => void) => void;
+  question: ReactElement;
+} {
   const unconfirmed = useUnconfirmed();
+  const check = useUnconfirmedCheck();
   const [asked, setAsked] = useState<AskedFirst>();
-  const question = asked !== undefined && unconfirmed.includes(asked.movement) ? asked : undefined;
+  const open = asked !== undefined && unconfirmed.includes(asked.movement) ? asked : undefined;
 
   const ask = (like: (m: UnconfirmedMovement) => boolean, go: () => void) => {
     const movement = unconfirmed.find(like);
@@ -33,5 +33,5 @@ export function useAskFirst() {
       },
     });
   };
-  return { question, ask };
+  return { ask, question: createElement(AskFirst, { question: open, ...check }) };
 }

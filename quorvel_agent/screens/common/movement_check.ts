@@ -39,6 +39,15 @@ export type Checked<A> =
   | { kind: 'refused'; refusal: ApiError; settles: boolean }
   | { kind: 'unknown' };
 
+/**
+ * Whether what asking again told ends the movement's wait as unconfirmed: an answer, figures that show
+ * nothing moved, or a refusal about the movement itself. A refusal given before the service looked at the
+ * movement, or no answer at all, leaves it unconfirmed.
+ */
+export function checkSettles(checked: Checked<unknown>): boolean {
+  return checked.kind === 'refused' ? checked.settles : checked.kind !== 'unknown';
+}
+
 export const checking = {
   /** The waits before each automatic ask after a lost answer; after them, the agent asks again. */
   backOff: [1_000, 3_000] as readonly number[],

@@ -25,11 +25,9 @@ import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import type { UnconfirmedMovement } from '../../unconfirmed_movements';
-import { AskFirst } from '../common/AskFirst';
 import { AvailableFloat } from '../common/AvailableFloat';
 import { useAskFirst } from '../common/ask_first';
 import { useBusyCall } from '../common/busy_call';
-import { useUnconfirmedCheck } from '../common/unconfirmed_check';
 import { failureText } from '../failure';
 
 const NOT_A_WALLET = 'Check the number: it is not a valid Quorvel number.';
@@ -57,8 +55,7 @@ export function DepositScreen() {
   const [name, setName] = useState<string>();
   const [floatCents, setFloatCents] = useState<number>();
   const { busy, error, setError, run } = useBusyCall();
-  const { question, ask } = useAskFirst();
-  const check = useUnconfirmedCheck();
+  const { ask, question } = useAskFirst();
   // The number the last look-up was started for: an answer for any other number is stale.
   const lookingUp = useRef('');
 
@@ -146,7 +143,7 @@ export function DepositScreen() {
         <NoteCard text="Check the customer name and count the cash before confirming the deposit." />
       </View>
       <ErrorText message={error} />
-      <AskFirst question={question} {...check} />
+      {question}
     </QvPage>
   );
 }

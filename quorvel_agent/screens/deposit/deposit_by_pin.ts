@@ -8,6 +8,7 @@ import {
 import { showSnackBar } from 'quorvel_ui';
 import type { Nav } from '../../navigation';
 import type { PinConfirmation } from '../common/agent_pin_pad';
+import type { MovementKind } from '../common/movement_kind';
 
 /**
  * A reviewed deposit confirmed with the agent PIN. The review's id ties every confirmation to the one
@@ -44,3 +45,10 @@ export function depositByPin(
     },
   };
 }
+
+/** A deposit whose confirmation got no answer: confirmed again by its review's id. */
+export const unconfirmedDeposit: MovementKind<'deposit'> = {
+  sentence: ({ review }) =>
+    `A deposit of ${kes(review.amount)} to ${review.customer.name} is not confirmed yet.`,
+  byPin: ({ review }, api, nav) => depositByPin(review, api, nav),
+};

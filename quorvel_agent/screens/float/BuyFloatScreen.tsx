@@ -7,10 +7,8 @@ import type { FloatPurchaseReview } from '../../route_params';
 import { SessionScope } from '../../session';
 import type { UnconfirmedMovement } from '../../unconfirmed_movements';
 import { AmountChoices } from '../common/AmountChoices';
-import { AskFirst } from '../common/AskFirst';
 import { useAskFirst } from '../common/ask_first';
 import { useBusyCall } from '../common/busy_call';
-import { useUnconfirmedCheck } from '../common/unconfirmed_check';
 
 /** Sums agents buy most often, in whole shillings as the amount field shows them. */
 const COMMON_SUMS = ['5,000', '10,000', '20,000', '50,000'];
@@ -23,8 +21,7 @@ export function BuyFloatScreen() {
   const nav = useNav();
   const [amount, setAmount] = useState('');
   const { busy, error, run } = useBusyCall();
-  const { question, ask } = useAskFirst();
-  const check = useUnconfirmedCheck();
+  const { ask, question } = useAskFirst();
 
   const cents = parseCents(amount);
   const canReview = cents !== undefined && cents >= 1;
@@ -64,7 +61,7 @@ export function BuyFloatScreen() {
         <NoteCard text="You pay from the outlet's bank account. The float is added when the bank confirms the payment." />
       </View>
       <ErrorText message={error} />
-      <AskFirst question={question} {...check} />
+      {question}
     </QvPage>
   );
 }

@@ -1,4 +1,4 @@
-import { type FloatPurchase, floatPurchase, kes } from 'quorvel_api';
+import { type FloatPurchase, kes } from 'quorvel_api';
 import { ErrorText, type InfoRow, SecondaryButton } from 'quorvel_ui';
 import { useCallback, useEffect, useState } from 'react';
 import { release } from '../../config';
@@ -8,7 +8,7 @@ import { useBusyCall } from '../common/busy_call';
 import { type Outcome, OutcomePage } from '../common/OutcomePage';
 import { masked } from '../receipt/receipt_text';
 import { ShareReceiptButton } from '../receipt/ShareReceiptButton';
-import { followPurchase, purchaseSettled } from './follow_purchase';
+import { followPurchase, purchaseSettled, readPurchase } from './follow_purchase';
 
 function outcomeOf(state: string): Outcome {
   if (state === 'FUNDED') return { title: 'Float added', tone: 'done', headline: 'Float added' };
@@ -48,7 +48,7 @@ export function FloatPurchaseScreen() {
       await run(async () => {
         const latest = follow
           ? await followPurchase(api, id, started, nav.isShown)
-          : floatPurchase(await api.floatPurchase(id));
+          : await readPurchase(api, id);
         if (nav.isShown()) setPurchase({ ...latest, bankAccount: latest.bankAccount ?? started.bankAccount });
       });
     },

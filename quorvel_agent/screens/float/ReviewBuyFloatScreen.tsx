@@ -12,6 +12,7 @@ import {
   CHECK_AGAIN,
   CHECKING,
   checking,
+  checkSettles,
   notConfirmedText,
   outcomeUnknown,
 } from '../common/movement_check';
@@ -62,9 +63,9 @@ export function ReviewBuyFloatScreen() {
       nav.isShown,
     );
     if (nav.isShown()) setStatus(undefined);
+    if (checkSettles(checked)) unconfirmed.settle(attempt);
     switch (checked.kind) {
       case 'answered': {
-        unconfirmed.settle(attempt);
         const found = checked.answer;
         if ('purchase' in found) return showStatus(found.purchase);
         if (nav.isShown()) nav.backToFirst();
@@ -72,7 +73,6 @@ export function ReviewBuyFloatScreen() {
         return;
       }
       case 'refused':
-        if (checked.settles) unconfirmed.settle(attempt);
         throw checked.refusal;
       default:
         if (nav.isShown()) setHeld(true);

@@ -19,11 +19,9 @@ import { useNav } from '../../navigation';
 import type { TransferReview } from '../../route_params';
 import { SessionScope } from '../../session';
 import type { UnconfirmedMovement } from '../../unconfirmed_movements';
-import { AskFirst } from '../common/AskFirst';
 import { AvailableFloat } from '../common/AvailableFloat';
 import { useAskFirst } from '../common/ask_first';
 import { useBusyCall } from '../common/busy_call';
-import { useUnconfirmedCheck } from '../common/unconfirmed_check';
 import { failureText } from '../failure';
 
 /** The screen's own refusal of an amount above what the sending outlet holds. */
@@ -50,8 +48,7 @@ export function TransferFloatScreen() {
   const [toId, setToId] = useState<string>();
   const [amount, setAmount] = useState('');
   const { busy, error, setError, run } = useBusyCall();
-  const { question, ask } = useAskFirst();
-  const check = useUnconfirmedCheck();
+  const { ask, question } = useAskFirst();
 
   const load = useCallback(async () => {
     setError(undefined);
@@ -134,7 +131,7 @@ export function TransferFloatScreen() {
       <AmountField value={amount} onChangeText={setAmount} />
       <AvailableFloat cents={from?.float.cents} />
       <ErrorText message={error} />
-      <AskFirst question={question} {...check} />
+      {question}
       {outlets === undefined && error !== undefined ? (
         <View style={styles.retry}>
           <TextLink label="Try again" onPress={load} />

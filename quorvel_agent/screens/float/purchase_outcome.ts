@@ -1,5 +1,9 @@
-import { type FloatPurchase, floatPurchase, kes, outletList, type QuorvelApi } from 'quorvel_api';
+import { type FloatPurchase, kes, outletList, type QuorvelApi } from 'quorvel_api';
+import { showSnackBar } from 'quorvel_ui';
 import type { FloatPurchaseReview } from '../../route_params';
+import { notConfirmedText } from '../common/movement_check';
+import type { MovementKind } from '../common/movement_kind';
+import { readPurchase } from './follow_purchase';
 import { movementSince } from './movement_since';
 
 /** The line a funded purchase leaves at the home when its own answer never came. */
@@ -31,7 +35,7 @@ const byActivity: PurchaseWitness = async (api, { amount, bankAccount }, since) 
     (i) => i.kind === 'FLOAT_PURCHASE' && i.amount === amount && i.counterpart?.id === bankAccount,
   );
   if (found === undefined) return undefined;
-  return { purchase: floatPurchase(await api.floatPurchase(found.id)) };
+  return { purchase: await readPurchase(api, found.id) };
 };
 
 /**
@@ -62,3 +66,18 @@ export async function purchaseOutcome(
   }
   throw new Error('The outlet’s float does not tell whether the purchase went through');
 }
+
+/** A purchase whose answer was lost: read from the outlet's record and float, never bought again. */
+export const unconfirmedPurchase: MovementKind<'purchase'> = {
+  sentence: ({ purchase }) => `A float purchase of ${kes(purchase.amount)} is not confirmed yet.`,
+  byFigures: ({ purchase, since }, api, nav) => ({
+    ask: async () => {
+      const found = await purchaseOutcome(api, purchase, since);
+      // A purchase the record names is shown where it stands, as if its own answer had come.
+      if ('purchase' in found) return () => void nav.push('FloatPurchaseScreen', found.purchase);
+      return () => showSnackBar(purchaseSummary(purchase, found.floatAfter));
+    },
+    // The float alone never shows that a purchase did not happen.
+    notMoved: notConfirmedText('purchase'),
+  }),
+};

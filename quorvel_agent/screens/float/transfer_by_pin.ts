@@ -3,16 +3,15 @@ import { showSnackBar } from 'quorvel_ui';
 import type { Nav } from '../../navigation';
 import type { TransferReview } from '../../route_params';
 import type { PinConfirmation } from '../common/agent_pin_pad';
+import { NOT_MOVED } from '../common/movement_check';
+import type { MovementKind } from '../common/movement_kind';
 import { type TransferFound, transferOutcome } from './transfer_outcome';
 
 /** What the agent learns of a done transfer: its reference when known, and the float left. */
 type TransferDone = TransferFound;
 
 /** The line a done transfer leaves at the home. */
-export function transferSummary(
-  { amount, to }: TransferReview,
-  { reference, floatAfter }: TransferDone,
-): string {
+function transferSummary({ amount, to }: TransferReview, { reference, floatAfter }: TransferDone): string {
   const summary = `${kes(amount)} sent to ${to.name}. Float ${kes(floatAfter)}.`;
   return reference !== undefined ? `${reference} · ${summary}` : summary;
 }
@@ -52,3 +51,16 @@ export function transferByPin(
     },
   };
 }
+
+/** A transfer whose confirmation got no answer: read from the outlet's record and the floats, never sent again. */
+export const unconfirmedTransfer: MovementKind<'transfer'> = {
+  sentence: ({ transfer }) =>
+    `A float transfer of ${kes(transfer.amount)} to ${transfer.to.name} is not confirmed yet.`,
+  byFigures: ({ transfer, since }, api) => ({
+    ask: async () => {
+      const found = await transferOutcome(api, transfer, since);
+      return found === NOT_MOVED ? found : () => showSnackBar(transferSummary(transfer, found));
+    },
+    notMoved: `The float transfer of ${kes(transfer.amount)} to ${transfer.to.name} did not go through.`,
+  }),
+};

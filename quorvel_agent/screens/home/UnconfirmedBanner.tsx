@@ -2,11 +2,12 @@ import { palette, QvIcon, qvText, space, TextLink } from 'quorvel_ui';
 import { StyleSheet, Text, View } from 'react-native';
 import type { UnconfirmedMovement } from '../../unconfirmed_movements';
 import { CHECKING } from '../common/movement_check';
-import { type UnconfirmedCheck, unconfirmedSentence } from '../common/unconfirmed_check';
+import type { UnconfirmedCheck } from '../common/unconfirmed_check';
 
 /** A movement not confirmed yet, above the float it may have changed, with "Check" to ask again. */
 export function UnconfirmedBanner({
   movement,
+  sentence,
   check,
   checking,
 }: { movement: UnconfirmedMovement } & UnconfirmedCheck) {
@@ -15,7 +16,7 @@ export function UnconfirmedBanner({
       <QvIcon name="alert-circle-outline" size={22} color={palette.amber} />
       <View style={styles.body}>
         <Text style={qvText('note', { weight: 600, color: palette.ink, height: 1.4 })}>
-          {unconfirmedSentence(movement)}
+          {sentence(movement)}
         </Text>
         <TextLink
           label={checking ? CHECKING : 'Check'}

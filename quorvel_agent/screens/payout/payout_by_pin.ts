@@ -1,6 +1,7 @@
 import { kes, type PayoutReceipt, payoutReceipt, type QuorvelApi, type StartedPayout } from 'quorvel_api';
 import type { Nav } from '../../navigation';
 import type { PinConfirmation } from '../common/agent_pin_pad';
+import type { MovementKind } from '../common/movement_kind';
 
 /**
  * A started payout completed with the agent PIN. Its id ties every completion to the one payout, so after
@@ -33,3 +34,10 @@ export function payoutByPin(
     },
   };
 }
+
+/** A payout whose completion got no answer: completed again by its id. */
+export const unconfirmedPayout: MovementKind<'payout'> = {
+  sentence: ({ payout }) =>
+    `A payout of ${kes(payout.amount)} to ${payout.customer.name} is not confirmed yet.`,
+  byPin: ({ payout }, api, nav) => payoutByPin(payout, api, nav),
+};
