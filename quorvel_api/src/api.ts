@@ -80,7 +80,7 @@ export class QuorvelApi {
   async call(method: string, path: string, { body, key, token }: CallOptions = {}): Promise<JsonMap> {
     if (!path.startsWith('/')) throw new TypeError('A request path begins with "/"');
     const bytes = body === undefined ? undefined : new TextEncoder().encode(JSON.stringify(body));
-    const timestamp = String(Date.now());
+    const timestamp = _nextTimestamp(this.keys);
     const digest = bytesToHex(sha256(bytes ?? new Uint8Array(0)));
     const headers: Record<string, string> = {
       'X-Device-Id': this.keys.id,
@@ -315,6 +315,17 @@ export class QuorvelApi {
   #post(path: string, body?: JsonMap, key?: string): Promise<JsonMap> {
     return this.call('POST', path, { body, key, token: this.#accessToken });
   }
+}
+
+// The last X-Timestamp that each set of device keys signed. Two requests of one device in the same
+// millisecond would otherwise sign the same text, and the service refuses the later one as a replay.
+const _lastTimestamps = new WeakMap<DeviceKeys, number>();
+
+/** The time in whole milliseconds, or the millisecond after the keys' last timestamp if that is later. */
+function _nextTimestamp(keys: DeviceKeys): string {
+  const timestamp = Math.max(Date.now(), (_lastTimestamps.get(keys) ?? 0) + 1);
+  _lastTimestamps.set(keys, timestamp);
+  return String(timestamp);
 }
 
 function _checkedBaseUrl(baseUrl: string): string {

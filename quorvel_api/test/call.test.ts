@@ -123,6 +123,20 @@ describe('the request on the wire', () => {
     expectSigned(last());
   });
 
+  test('requests of one set of device keys, sent at once, each sign a later timestamp', async () => {
+    // Keys of their own: the timestamps run ahead of the clock for as long as the calls outpace it.
+    const device = DeviceKeys.generate('agent-00000000d1f7');
+    const [first, second] = [new QuorvelApi(server.url, device), new QuorvelApi(server.url, device)];
+    const same = { body: { amount: { value: 10_000, currency: 'KES' } }, token: 't' };
+    const before = Date.now();
+    await Promise.all(
+      Array.from({ length: 1_000 }, (_, i) => (i % 2 ? first : second).call('POST', '/v1/x', same)),
+    );
+    const stamps = server.requests.map((r) => Number(r.header('X-Timestamp')));
+    expect(new Set(stamps).size).toBe(1_000);
+    expect(Math.min(...stamps)).toBeGreaterThanOrEqual(before);
+  });
+
   test('a path that does not begin with "/" is refused before sending', async () => {
     await expect(api.call('GET', 'v1/agent/home')).rejects.toThrow(TypeError);
     expect(server.requests).toHaveLength(0);

@@ -65,8 +65,11 @@ test('newest first by East Africa day, drawn only as far as seen, a page more as
 test('a kind and a search narrow the list; a deposit found by its wallet opens its receipt, which is shared', async () => {
   const app = await openActivity();
   const { session } = app;
-  const review = await session.api.reviewDeposit(sandbox.demo.wallets.ok.number, 43_210);
-  await session.api.confirmDeposit(review.id as string, sandbox.demo.pin, sandbox.demo.phone);
+  // The list draws its rows in batches on timers of its own, which may fall due while these are awaited.
+  await act(async () => {
+    const review = await session.api.reviewDeposit(sandbox.demo.wallets.ok.number, 43_210);
+    await session.api.confirmDeposit(review.id as string, sandbox.demo.pin, sandbox.demo.phone);
+  });
 
   fireEvent.press(screen.getByRole('radio', { name: 'Float' }));
   await waitFor(() =>

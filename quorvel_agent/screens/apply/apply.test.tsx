@@ -76,7 +76,8 @@ async function choosePin(pin: string, again: string) {
   press('Continue');
   await screen.findByText('Enter it again');
   typePin(again);
-  press('Submit application');
+  // Two PINs that differ are refused on the phone, at once: the pad takes that answer within the act.
+  await act(async () => press('Submit application'));
 }
 
 function fillBusiness() {

@@ -4,6 +4,7 @@ import { release } from '../../config';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
 import { nodeFetch, pressTop, renderScreen, type Sandbox, startSandbox, typePinTop } from '../../testing';
+import { following } from '../common/follow_until_settled';
 import { CHECKING, checking, notConfirmedText } from '../common/movement_check';
 import { GENERAL_FAILURE } from '../failure';
 
@@ -11,11 +12,16 @@ let sandbox: Sandbox;
 afterEach(() => sandbox.close());
 
 const realPause = checking.pause;
+const realFollowPause = following.pause;
 beforeEach(() => {
   checking.pause = async () => {};
+  // A purchase the bank has not answered is followed on its screen: here the next read waits for good,
+  // so no timer of it is left running once the test has ended.
+  following.pause = () => new Promise(() => {});
 });
 afterEach(() => {
   checking.pause = realPause;
+  following.pause = realFollowPause;
 });
 
 const TRANSFERS = '/v1/agent/float-transfers';

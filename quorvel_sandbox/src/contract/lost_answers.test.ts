@@ -1,5 +1,6 @@
 import { ApiError } from 'quorvel_api';
 import { signedInSandbox } from '../testing/clients';
+import { deliver, prepare, wireSignIn } from '../testing/wire';
 
 // Each confirmation's first answer is dropped after the service carried it out, as a bad network would.
 
@@ -82,10 +83,11 @@ describe('a confirmation whose answer was lost', () => {
 });
 
 test('the very same request sent again meets the same fault without using up another', async () => {
-  // One moment, so the two reads are the same bytes, signature and all, as a browser's own resend is.
-  const now = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
-  await lost(agent.api.commissions());
-  await lost(agent.api.commissions());
-  now.mockRestore();
+  // The same bytes twice, signature and all, as a browser's own resend is.
+  const { device, token } = await wireSignIn(agent.sandbox.url, agent);
+  const read = prepare(device, { method: 'GET', path: '/v1/agent/commissions', token });
+  // Node's fetch fails in its own realm, so the failure is told by its text.
+  await expect(deliver(agent.sandbox.url, read)).rejects.toThrow('fetch failed');
+  await expect(deliver(agent.sandbox.url, read)).rejects.toThrow('fetch failed');
   await expect(agent.api.commissions()).resolves.toBeDefined();
 });
