@@ -28,6 +28,8 @@ export type Send = (request: HttpRequest, signal: AbortSignal) => Promise<HttpAn
 // What every platform's header layer accepts (OkHttp on Android is the strictest).
 const SENDABLE = /^[\t\x20-\x7e]*$/;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+/** Interim statuses a transport passes over on its way to the answer; any other 1xx is not an answer. */
+export const SKIPPED_INTERIM = new Set([100, 102, 103]);
 
 /**
  * One exchange with the service, settled within `timeoutMs` whatever the platform does: the
@@ -61,6 +63,10 @@ export async function exchange(send: Send, request: HttpRequest, timeoutMs: numb
   // The signature covers this path, and a token must not travel on to another.
   if (answer.redirected || REDIRECT_STATUSES.has(answer.status)) {
     throw new Error('The service answered with a redirect, which is not followed');
+  }
+  // A 101 the client never asked for (or an interim status it cannot pass over) ends no request.
+  if (answer.status < 200) {
+    throw new Error('The service answered with an interim status that was not asked for');
   }
   return answer;
 }

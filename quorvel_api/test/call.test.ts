@@ -340,6 +340,32 @@ describe('one request, one answer', () => {
     expectSigned(last());
   });
 
+  // Written on the socket as they come, ahead of a final answer of 402 in the same bytes; the connection
+  // ends with them, so the next request opens a new one.
+  const final =
+    'HTTP/1.1 402 Payment Required\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}';
+  const interim = (status: number, headers = '') => `HTTP/1.1 ${status} Interim\r\n${headers}\r\n`;
+
+  test.each([
+    ['101', interim(101)],
+    ['101 naming a protocol', interim(101, 'Connection: Upgrade\r\nUpgrade: websocket\r\n')],
+    ['104', interim(104)],
+    ['199', interim(199)],
+  ])('an interim %s that was not asked for is a plain Error, not the answer after it', async (_, head) => {
+    handler = (_r, res) => res.socket?.end(head + final);
+    const e = await failure(api.call('POST', '/v1/x', { body: {}, key: 'k', token: 't' }));
+    expect(e).not.toBeInstanceOf(ApiError);
+    expect((e as Error).message).toBe('The service answered with an interim status that was not asked for');
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test.each([100, 102, 103])('an interim %i is passed over for the answer after it', async (status) => {
+    handler = (_r, res) => res.socket?.end(interim(status) + final);
+    const e = await failure(api.call('POST', '/v1/x', { body: {}, key: 'k', token: 't' }));
+    expect(e).toBeInstanceOf(ApiError);
+    expect((e as ApiError).code).toBe('HTTP_402');
+  });
+
   test.each([301, 302, 303, 307, 308])('a redirect (%i) is refused, not followed', async (status) => {
     answer = { status, headers: { Location: '/v1/elsewhere' }, body: '{"ok":true}' };
     const e = await failure(api.call('POST', '/v1/x', { body: {}, key: 'k', token: 't' }));
