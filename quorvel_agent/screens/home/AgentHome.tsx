@@ -172,7 +172,7 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
         </View>
       </QvCard>
 
-      <QvCard padding={8}>
+      <QvCard padding={space.sm}>
         <View style={styles.grid}>
           {SERVICES.map((service) => (
             <View key={service.screen} style={styles.cell}>
@@ -221,7 +221,7 @@ interface FloatCardProps {
 function _FloatCard({ figure, hidden, onToggle, onStatement }: FloatCardProps) {
   const faint = withAlpha(palette.surface, 0.75);
   return (
-    <WalletSurface padding={18}>
+    <WalletSurface padding={space.xl3}>
       <View style={styles.row}>
         <Text style={[qvText('note', { weight: 500, color: faint }), styles.grow]}>
           Available agent float

@@ -1,4 +1,4 @@
-import { palette, QvIcon, qvText, TOUCH_MIN } from 'quorvel_ui';
+import { palette, QvIcon, qvText, space, TOUCH_MIN } from 'quorvel_ui';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SessionScope } from '../../session';
 import { useChanges } from '../../use_changes';
@@ -33,11 +33,11 @@ const styles = StyleSheet.create({
   bell: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
-    top: 4,
-    right: 2,
+    top: space.xs2,
+    right: space.xs3,
     minWidth: 20,
     height: 20,
-    paddingHorizontal: 5,
+    paddingHorizontal: space.badge,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

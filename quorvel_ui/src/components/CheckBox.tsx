@@ -3,6 +3,7 @@ import { a11yState } from '../a11y/a11y_state';
 import { spacePresses } from '../a11y/space_press';
 import { touchArea } from '../a11y/touch_area';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { qvText } from '../theme/typography';
 import { QvIcon } from './QvIcon';
 
@@ -39,7 +40,7 @@ const DRAWN_HEIGHT = 30;
 
 const styles = StyleSheet.create({
   press: touchArea(DRAWN_HEIGHT),
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.xs2 },
   box: {
     width: 22,
     height: 22,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { a11yState } from '../a11y/a11y_state';
 import { spacePresses } from '../a11y/space_press';
 import { touchArea } from '../a11y/touch_area';
+import { space } from '../theme/scale';
 import { qvTheme } from '../theme/theme';
 import { qvText } from '../theme/typography';
 import { QvIcon } from './QvIcon';
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    gap: space.xs,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
     borderRadius: 999,
     borderWidth: chip.borderWidth,
     borderColor: chip.borderColor,

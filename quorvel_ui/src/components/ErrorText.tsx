@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { useAnnounce } from '../a11y/announce';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { qvText } from '../theme/typography';
 
 /** A failure text in place, heard by screen readers when it appears; nothing at all (no space taken) without a message. */
@@ -15,5 +16,5 @@ export function ErrorText({ message }: { message?: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  error: { marginTop: 8 },
+  error: { marginTop: space.sm },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { qvText } from '../theme/typography';
 
 /** The small label over a field. */
@@ -10,5 +11,5 @@ export function FieldLabel({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 6 },
+  label: { marginBottom: space.xs },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { qvText } from '../theme/typography';
 import { QvCard } from './QvCard';
 
@@ -37,8 +38,8 @@ export function InfoRows({ rows }: { rows: (InfoRow | null)[] }) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  list: { gap: space.lg },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.lg },
   label: { flex: 1 },
   value: { textAlign: 'right', flexShrink: 1 },
   divider: { height: 1, backgroundColor: palette.line },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { qvText } from '../theme/typography';
 import { QvIcon } from './QvIcon';
 
@@ -22,6 +23,12 @@ export function NoteCard({ text, tone = 'mint' }: { text: string; tone?: NoteTon
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 14, borderRadius: 14 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space.md,
+    padding: space.xl,
+    borderRadius: 14,
+  },
   text: { flex: 1 },
 });

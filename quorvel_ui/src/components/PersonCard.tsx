@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { a11yState } from '../a11y/a11y_state';
 import { spacePresses } from '../a11y/space_press';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { qvText } from '../theme/typography';
 import { initials } from './initials';
 import { QvIcon } from './QvIcon';
@@ -58,8 +59,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
+    gap: space.lg,
+    padding: space.xl,
     borderRadius: 18,
     backgroundColor: palette.surface,
     overflow: 'hidden',
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: space.xs3 },
 });

@@ -9,6 +9,7 @@ import { QvFocusContext } from '../page/qv_focus_context';
 import { liftSnackBar } from '../snack/snack_lift';
 import { nativeDriver } from '../theme/motion';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { qvText } from '../theme/typography';
 import { QvIcon } from './QvIcon';
 
@@ -43,7 +44,7 @@ export function QvBottomNav({ current, onPress, items }: QvBottomNavProps) {
     <View
       role="navigation"
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}
+      style={[styles.bar, { paddingBottom: space.sm + insets.bottom }]}
     >
       {/* The tabs are one tab list; the raised action is a button of its own, drawn over the list's
           middle place rather than inside the list. */}
@@ -57,7 +58,7 @@ export function QvBottomNav({ current, onPress, items }: QvBottomNavProps) {
         )}
       </View>
       {items[CENTRE] ? (
-        <View style={[styles.centre, slot, { bottom: 8 + insets.bottom }]}>
+        <View style={[styles.centre, slot, { bottom: space.sm + insets.bottom }]}>
           <CentreItem item={items[CENTRE]} onPress={() => onPress(CENTRE)} />
         </View>
       ) : null}
@@ -147,12 +148,12 @@ const styles = StyleSheet.create({
     paddingTop: BAR_TOP_PADDING,
   },
   tabs: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
-  item: { flex: 1, alignItems: 'center', gap: 4 },
+  item: { flex: 1, alignItems: 'center', gap: space.xs2 },
   // Bottom-aligned with the tabs, the raised button stands out above the bar; the press takes all of it,
   // not only what lies inside the bar.
   centre: { position: 'absolute' },
-  centreItem: { alignItems: 'center', gap: 4 },
-  pill: { paddingHorizontal: 16, paddingVertical: 4, borderRadius: 16, overflow: 'hidden' },
+  centreItem: { alignItems: 'center', gap: space.xs2 },
+  pill: { paddingHorizontal: space.xl2, paddingVertical: space.xs2, borderRadius: 16, overflow: 'hidden' },
   pillTint: { backgroundColor: palette.mintDeep },
   raisedShadow: {
     width: RAISED,

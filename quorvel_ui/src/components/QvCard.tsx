@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 
 export interface QvCardProps {
   children?: ReactNode;
@@ -9,7 +10,7 @@ export interface QvCardProps {
 }
 
 /** A white, flat, rounded card; tappable (with a ripple) when given a handler. */
-export function QvCard({ children, padding = 16, onPress }: QvCardProps) {
+export function QvCard({ children, padding = space.xl2, onPress }: QvCardProps) {
   if (!onPress) return <View style={[styles.card, { padding }]}>{children}</View>;
   return (
     <Pressable

@@ -3,6 +3,7 @@ import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-nat
 import { useFieldSubmit } from '../a11y/field_submit';
 import type { QvIconName } from '../icons';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { qvText } from '../theme/typography';
 import { QvIcon } from './QvIcon';
 
@@ -65,9 +66,9 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.md,
     minHeight: 52,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.xl,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: palette.line,
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
   readOnly: { backgroundColor: palette.page },
   focused: { borderColor: palette.brand },
   // The entry fills the box's height, so a press anywhere above or below the text still reaches it.
-  input: { flex: 1, alignSelf: 'stretch', paddingVertical: 12, outlineStyle: 'none' } as object,
+  input: { flex: 1, alignSelf: 'stretch', paddingVertical: space.lg, outlineStyle: 'none' } as object,
 });

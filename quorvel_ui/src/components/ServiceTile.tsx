@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import type { QvIconName } from '../icons';
 import { nativeDriver } from '../theme/motion';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { qvText } from '../theme/typography';
 import { QvIconChip } from './QvIconChip';
 
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
   press: { flex: 1 },
   tile: {
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 14,
-    paddingHorizontal: 6,
+    gap: space.sm,
+    paddingVertical: space.xl,
+    paddingHorizontal: space.xs,
     borderRadius: 16,
     backgroundColor: palette.surface,
   },

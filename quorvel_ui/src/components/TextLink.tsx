@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { touchArea } from '../a11y/touch_area';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { qvText } from '../theme/typography';
 import { buttonFrame } from './button_frame';
 import { buttonPress } from './button_press';
@@ -40,5 +41,5 @@ const DRAWN_WIDTH = 40;
 
 const styles = StyleSheet.create({
   link: touchArea(DRAWN_HEIGHT, DRAWN_WIDTH),
-  text: { paddingVertical: 4 },
+  text: { paddingVertical: space.xs2 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 
 /** The shape the full-width buttons share: a 52-high rounded bar whose content is centred on one line. */
 export const buttonFrame = StyleSheet.create({
@@ -7,15 +8,21 @@ export const buttonFrame = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 52,
     borderRadius: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: space.xl4,
+    paddingVertical: space.lg,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.85 },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, maxWidth: '100%' },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    maxWidth: '100%',
+  },
   label: { flexShrink: 1 },
   primary: { backgroundColor: palette.brand },
   secondary: { backgroundColor: palette.surface, borderWidth: 1.5, borderColor: palette.brand },

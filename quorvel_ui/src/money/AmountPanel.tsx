@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { QvCard } from '../components/QvCard';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { qvDisplay, qvText } from '../theme/typography';
 
 export const amountStyle = qvDisplay('figure', { weight: 800 });
@@ -24,7 +25,7 @@ export function AmountPanel({ text }: { text: string }) {
 }
 
 export const amountRowStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   // The prefix keeps its width; the amount gives way when the line runs short.
   currency: { flexShrink: 0 },
 });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { WalletWeaveWhenShown } from './WalletWeaveWhenShown';
 
 export interface WalletSurfaceProps {
@@ -10,7 +11,7 @@ export interface WalletSurfaceProps {
 }
 
 /** The dark money card: diagonal green gradient, soft shadow, and the weave under the content. */
-export function WalletSurface({ children, padding = 20 }: WalletSurfaceProps) {
+export function WalletSurface({ children, padding = space.xl4 }: WalletSurfaceProps) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

@@ -5,6 +5,7 @@ import { TOUCH_MIN } from '../a11y/touch_area';
 import { useWebKey, withModifier } from '../a11y/web_key';
 import { QvIcon } from '../components/QvIcon';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { qvDisplay } from '../theme/typography';
 import { useQvInsets } from './insets';
 import { PageSubmitContext, PrimarySlotContext } from './primary_action';
@@ -82,7 +83,7 @@ export function QvPage({ title, children, footer, back, onBack, scroll, onRefres
   const [refreshedAtFirst] = useState(onRefresh !== undefined);
   const refreshes = refreshedAtFirst || onRefresh !== undefined;
 
-  const bottomPad = { paddingBottom: 16 + insets.bottom };
+  const bottomPad = { paddingBottom: space.xl2 + insets.bottom };
   const scrollProps = {
     style: styles.body,
     contentContainerStyle: [styles.scrollContent, footer ? null : bottomPad],
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs2,
     backgroundColor: palette.page,
   },
   side: { width: 48, alignItems: 'center' },
@@ -159,7 +160,12 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },
-  scrollContent: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 8 },
-  fixedContent: { paddingHorizontal: 20, paddingTop: 8 },
-  footer: { paddingHorizontal: 20, paddingTop: 12, gap: 10, backgroundColor: palette.page },
+  scrollContent: { flexGrow: 1, paddingHorizontal: space.xl4, paddingTop: space.sm },
+  fixedContent: { paddingHorizontal: space.xl4, paddingTop: space.sm },
+  footer: {
+    paddingHorizontal: space.xl4,
+    paddingTop: space.lg,
+    gap: space.md,
+    backgroundColor: palette.page,
+  },
 });

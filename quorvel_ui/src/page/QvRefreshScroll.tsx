@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { useWebPull } from './web_pull';
 
 export interface QvRefreshScrollProps {
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
   // Grows to the scroll view's height, so a short page can still be pulled anywhere and its filler
   // views still fill.
   content: { flexGrow: 1 },
-  webSpinner: { marginBottom: 12 },
+  webSpinner: { marginBottom: space.lg },
 });

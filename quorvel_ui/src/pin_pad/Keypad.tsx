@@ -7,6 +7,7 @@ import { QvIcon } from '../components/QvIcon';
 import { usePageSubmit } from '../page/primary_action';
 import { QvFocusContext } from '../page/qv_focus_context';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { qvDisplay } from '../theme/typography';
 
 export interface KeypadProps {
@@ -107,7 +108,7 @@ const WEB_KEY: object = web ? { tabIndex: -1, onMouseDown: (e: Event) => e.preve
 const KEY = 68;
 
 const styles = StyleSheet.create({
-  pad: { gap: 8, alignSelf: 'center', width: '100%', maxWidth: 320 },
+  pad: { gap: space.sm, alignSelf: 'center', width: '100%', maxWidth: 320 },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   key: { width: KEY, height: KEY, borderRadius: KEY / 2, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: palette.mintDeep },

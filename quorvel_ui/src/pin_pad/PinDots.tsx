@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { nativeDriver } from '../theme/motion';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 
 export interface PinDotsProps {
   filled: number;
@@ -57,7 +58,7 @@ function Dot({ on }: { on: boolean }) {
 
 const styles = StyleSheet.create({
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: space.xs },
   place: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
   empty: { width: EMPTY, height: EMPTY, borderRadius: EMPTY / 2, backgroundColor: palette.line },
   filled: {

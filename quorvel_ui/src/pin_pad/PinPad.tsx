@@ -9,6 +9,7 @@ import { PrimaryButton } from '../components/PrimaryButton';
 import { QvBadge } from '../components/QvBadge';
 import { QvPage } from '../page/QvPage';
 import { palette } from '../theme/palette';
+import { space } from '../theme/scale';
 import { qvText } from '../theme/typography';
 import { Keypad } from './Keypad';
 import { PinDots } from './PinDots';
@@ -147,8 +148,8 @@ export function PinPad({ title, heading, lead, actionLabel, note, onPin }: PinPa
 }
 
 const styles = StyleSheet.create({
-  top: { alignItems: 'center', gap: 10, paddingTop: 16 },
-  dots: { marginTop: 14 },
+  top: { alignItems: 'center', gap: space.md, paddingTop: space.xl2 },
+  dots: { marginTop: space.xl },
   spacer: { flexGrow: 1, minHeight: 16 },
-  note: { marginTop: 12, marginBottom: 8 },
+  note: { marginTop: space.lg, marginBottom: space.sm },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { useAnnounce } from '../a11y/announce';
 import { useQvInsets } from '../page/insets';
 import { nativeDriver } from '../theme/motion';
+import { space } from '../theme/scale';
 import { qvTheme } from '../theme/theme';
 import { currentSnackBar, dismissSnackBar, type SnackMessage, subscribeSnackBar } from './snack_bar';
 import { useSnackLift } from './snack_lift';
@@ -42,7 +43,7 @@ export function QvSnackHost() {
       role="alert"
       pointerEvents="none"
       // Above a bottom bar while one is shown; else just clear of the bottom safe area.
-      style={[styles.bar, { bottom: lift > 0 ? lift + 12 : 16 + insets.bottom, opacity: shown }]}
+      style={[styles.bar, { bottom: lift > 0 ? lift + space.lg : space.xl2 + insets.bottom, opacity: shown }]}
     >
       <Text style={look.text}>{message.text}</Text>
     </Animated.View>
@@ -52,10 +53,10 @@ export function QvSnackHost() {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 16,
-    right: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    left: space.xl2,
+    right: space.xl2,
+    paddingHorizontal: space.xl2,
+    paddingVertical: space.xl,
     borderRadius: look.radius,
     backgroundColor: look.backgroundColor,
     shadowColor: look.backgroundColor,

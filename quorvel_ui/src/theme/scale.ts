@@ -47,6 +47,8 @@ export type TypeStep = keyof typeof typeScale;
 export const space = {
   xs3: 2,
   xs2: 4,
+  /** The sides of a count badge, whose figure sits closer in than any gap. */
+  badge: 5,
   xs: 6,
   sm: 8,
   md: 10,
