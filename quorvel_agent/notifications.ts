@@ -1,4 +1,4 @@
-import { type ActivityItem, eat, outletEvents, type QuorvelApi } from 'quorvel_api';
+import { type ActivityItem, eatDay, eatDayStart, outletEvents, type QuorvelApi } from 'quorvel_api';
 import { ChangeListeners } from './change_listeners';
 
 /** One thing the bell tells of: an event of the outlet, or its float below the alert level the agent set. */
@@ -8,9 +8,7 @@ export type Notice =
 
 /** The start of today in East Africa Time, as a time stamp: what counts as new on a device that has seen nothing. */
 export function startOfToday(now = new Date()): string {
-  const wall = eat(now.toISOString());
-  const start = Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate()) - 3 * 3600_000;
-  return new Date(start).toISOString();
+  return eatDayStart(eatDay(now));
 }
 
 const eventKey = (i: ActivityItem) => `${i.kind} ${i.id} ${i.state}`;

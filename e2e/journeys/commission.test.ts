@@ -1,28 +1,24 @@
+import { eatMonth, monthName, monthsBefore } from 'quorvel_api';
 import { openApp } from '../harness';
 import { button, choice, shown, signIn } from '../steps';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** The short name of the month `back` months before this one, in East Africa Time. */
-function monthName(back: number): string {
-  const month = new Date(Date.now() + 3 * 60 * 60 * 1000).getUTCMonth();
-  return MONTHS[(month - back + 12) % 12];
-}
+const monthBack = (back: number) => monthName(monthsBefore(eatMonth(new Date()), back));
 
 test("this month's commission so far, then last month's, by kind", async () => {
   const { page, demo, shot } = await openApp();
   await signIn(page, demo);
   await button(page, 'Commission records').click();
 
-  await shown(page, new RegExp(`^${monthName(0)} so far · [1-9]\\d* transactions$`)).waitFor();
+  await shown(page, new RegExp(`^${monthBack(0)} so far · [1-9]\\d* transactions$`)).waitFor();
   await shown(page, 'Cash-in').waitFor();
   await shown(page, 'Cash-out').waitFor();
   await shown(page, 'Airtime').waitFor();
   await shown(page, /^Waiting to be paid: KSh [1-9]/).waitFor();
   await shot('commission-this-month');
 
-  await choice(page, monthName(1)).click();
-  await shown(page, new RegExp(`^${monthName(1)} · [1-9]\\d* transactions$`)).waitFor();
+  await choice(page, monthBack(1)).click();
+  await shown(page, new RegExp(`^${monthBack(1)} · [1-9]\\d* transactions$`)).waitFor();
   expect(
     await page
       .getByText(/ so far · /)

@@ -68,6 +68,23 @@ export {
   homeSummary,
 } from './contract/workspace';
 export { type DeviceBody, DeviceKeys } from './device_keys';
+export {
+  addDays,
+  calendarDay,
+  type DayRange,
+  daysFromTo,
+  eat,
+  eatDateTime,
+  eatDay,
+  eatDayStart,
+  eatMonth,
+  eatPeriod,
+  eatTime,
+  MONTH_NAMES,
+  monthName,
+  monthsBefore,
+  shortDate,
+} from './east_africa_time';
 export type { HttpClient } from './fetch_send';
-export { eat, eatDateTime, kes, parseCents, showWallet, two, validWallet } from './money';
+export { kes, parseCents, showWallet, two, validWallet } from './money';
 export { PinBlock } from './pin_block';

@@ -1,4 +1,4 @@
-// Money, wallet numbers and the service's time stamps as the agent sees them.
+// Money and wallet numbers as the agent sees them (the service's time stamps: east_africa_time.ts).
 // Amounts are whole cents throughout; nothing here divides money as a float.
 
 /** `cents` as "KSh 1,234.56"; a negative amount gets "- " in front; `symbol: false` drops "KSh ". */
@@ -49,69 +49,6 @@ export function validWallet(number: string): boolean {
   let interim = 0;
   for (const d of digits) interim = DAMM[interim][Number(d)];
   return interim === 0;
-}
-
-const ISO_8601 =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
-
-const EAT_OFFSET_MS = 3 * 60 * 60 * 1000;
-
-/**
- * The East Africa Time (UTC+03:00) wall clock of an ISO-8601 time stamp, as a Date whose UTC
- * fields (getUTCFullYear, getUTCMonth, getUTCDate, getUTCHours, getUTCMinutes, ...) are that
- * wall clock. Read only the UTC fields; the Date's instant itself is shifted by three hours.
- * A time stamp without a zone designator is read as the device's local time.
- * Throws a RangeError for a text that is not an ISO-8601 time stamp.
- */
-export function eat(text: string): Date {
-  const m = ISO_8601.exec(text.trim());
-  if (!m) throw new RangeError('Not an ISO-8601 time stamp');
-  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
-  const ms = Number((m[7] ?? '').slice(0, 3).padEnd(3, '0'));
-  const fieldsValid =
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= _daysInMonth(year, month) &&
-    hour <= 23 &&
-    minute <= 59 &&
-    second <= 59;
-  const offsetHours = Number(m[10] ?? 0);
-  const offsetMinutes = Number(m[11] ?? 0);
-  if (!fieldsValid || offsetHours > 23 || offsetMinutes > 59) {
-    throw new RangeError('Not an ISO-8601 time stamp');
-  }
-  let instant: number;
-  if (m[8] || m[9]) {
-    const offset = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60 * 1000;
-    instant = _utc(year, month, day, hour, minute, second, ms) - offset;
-  } else {
-    const local = new Date(2000, 0, 1);
-    local.setFullYear(year, month - 1, day);
-    local.setHours(hour, minute, second, ms);
-    instant = local.getTime();
-  }
-  return new Date(instant + EAT_OFFSET_MS);
-}
-
-function _daysInMonth(year: number, month: number): number {
-  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-function _utc(year: number, month: number, day: number, h: number, min: number, s: number, ms: number) {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month - 1, day);
-  d.setUTCHours(h, min, s, ms);
-  return d.getTime();
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A time stamp in East Africa Time as "5 Mar 2024, 14:07". */
-export function eatDateTime(text: string): string {
-  const t = eat(text);
-  return `${t.getUTCDate()} ${MONTHS[t.getUTCMonth()]} ${t.getUTCFullYear()}, ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}`;
 }
 
 /** `n` in decimal, padded on the left with "0" to two characters. */

@@ -1,4 +1,4 @@
-import { eat, eatDateTime, kes, parseCents, showWallet, two, validWallet } from '../src';
+import { kes, parseCents, showWallet, two, validWallet } from '../src';
 
 describe('kes', () => {
   test.each([
@@ -122,58 +122,11 @@ describe('wallet numbers', () => {
   });
 });
 
-describe('dates in East Africa Time', () => {
-  test.each([
-    ['2024-03-05T11:07:00Z', '5 Mar 2024, 14:07'],
-    ['2024-03-05T22:30:00Z', '6 Mar 2024, 01:30'],
-    ['2024-12-31T21:00:00.000Z', '1 Jan 2025, 00:00'],
-    ['2024-02-28T21:59:59.999Z', '29 Feb 2024, 00:59'],
-    ['2024-03-05T14:07:00+03:00', '5 Mar 2024, 14:07'],
-    ['2024-03-05T06:07:00-05:00', '5 Mar 2024, 14:07'],
-    ['2024-03-05T16:37+0530', '5 Mar 2024, 14:07'],
-    ['2024-03-05T11:07:00.123456789Z', '5 Mar 2024, 14:07'],
-    ['2024-03-05 11:07:00Z', '5 Mar 2024, 14:07'],
-  ])('%p shows as %p', (stamp, shown) => {
-    expect(eatDateTime(stamp)).toBe(shown);
-  });
-
-  test.each([
-    ['2024-03-05T11:07:09.25', new Date(2024, 2, 5, 11, 7, 9, 250)],
-    ['2024-03-05', new Date(2024, 2, 5)],
-  ])('%p, without a zone, is read as local time', (stamp, local) => {
-    expect(eat(stamp).getTime()).toBe(local.getTime() + 3 * 3600 * 1000);
-  });
-
-  test('eat gives the wall clock in the UTC fields', () => {
-    const t = eat('2024-03-05T22:30:15.5Z');
-    expect([t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate(), t.getUTCHours(), t.getUTCMinutes()]).toEqual(
-      [2024, 2, 6, 1, 30],
-    );
-    expect([t.getUTCSeconds(), t.getUTCMilliseconds()]).toEqual([15, 500]);
-  });
-
-  test.each([
-    ['yesterday'],
-    [''],
-    ['March 5, 2024'],
-    ['2024-13-01T00:00:00Z'],
-    ['2023-02-29T00:00:00Z'],
-    ['2024-03-05T24:00:00Z'],
-    ['2024-03-05T11:60:00Z'],
-    ['2024-03-05T11:07:00+25:00'],
-    ['2024-03-05T11:07:00ZZ'],
-    ['1709636820000'],
-  ])('%p is not a time stamp and fails', (text) => {
-    expect(() => eat(text)).toThrow(RangeError);
-    expect(() => eatDateTime(text)).toThrow(RangeError);
-  });
-
-  test.each([
-    [0, '00'],
-    [7, '07'],
-    [23, '23'],
-    [123, '123'],
-  ])('two(%p) is %p', (n, text) => {
-    expect(two(n)).toBe(text);
-  });
+test.each([
+  [0, '00'],
+  [7, '07'],
+  [23, '23'],
+  [123, '123'],
+])('two(%p) is %p', (n, text) => {
+  expect(two(n)).toBe(text);
 });

@@ -1,3 +1,5 @@
+// The sandbox keeps its own East Africa calendar, not the client's (quorvel_api/src/east_africa_time.ts)
+// on purpose: it is the independent peer the app is tested against, so a fault in one shows against the other.
 /** East Africa Time is UTC+03:00 all year, so calendar maths is a fixed shift. */
 const EAT_OFFSET_MS = 3 * 3600_000;
 

@@ -1,7 +1,7 @@
-import type { ActivityItem } from 'quorvel_api';
+import { type ActivityItem, eatTime } from 'quorvel_api';
 import { palette, QvIconChip, qvText, space } from 'quorvel_ui';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { counterpartLines, kindLook, signedAmount, stateLook, timeOfDay } from './activity_labels';
+import { counterpartLines, kindLook, signedAmount, stateLook } from './activity_labels';
 
 /**
  * One transaction: its kind's icon, who it was with, the amount with its sign, where it stands and when.
@@ -11,7 +11,7 @@ export function ActivityRow({ item, onPress }: { item: ActivityItem; onPress: ()
   const kind = kindLook(item.kind);
   const state = stateLook(item.state);
   const { name, number } = counterpartLines(item);
-  const detail = [kind.label, number, timeOfDay(item.at)].filter((part) => part !== undefined).join(' · ');
+  const detail = [kind.label, number, eatTime(item.at)].filter((part) => part !== undefined).join(' · ');
   const amount = signedAmount(item.amount);
   const settledOut = item.state === 'FAILED' || item.state === 'DECLINED';
   return (

@@ -1,4 +1,4 @@
-import { byDay, dayHeading, signedAmount, timeOfDay } from './activity_labels';
+import { byDay, dayHeading, signedAmount } from './activity_labels';
 
 // 30 Dec 2026, 01:30 in East Africa (22:30 UTC the day before): days turn at East Africa midnight.
 const NOW = '2026-12-29T22:30:00.000Z';
@@ -37,7 +37,6 @@ test('items fall under the East Africa day of their time, not the UTC one', () =
     ['Today', ['a']],
     ['Yesterday', ['b']],
   ]);
-  expect(timeOfDay('2026-12-29T21:10:00Z')).toBe('00:10');
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { type ActivityItem, eat, kes, two } from 'quorvel_api';
+import { type ActivityItem, addDays, eatDay, kes, shortDate } from 'quorvel_api';
 import { palette, type QvIconName } from 'quorvel_ui';
 import { masked } from '../receipt/receipt_text';
 
@@ -55,35 +55,19 @@ export function signedAmount(cents: number): string {
   return cents > 0 ? `+ ${kes(cents)}` : kes(cents);
 }
 
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** The East Africa day of a time stamp, "2026-12-28". */
-export function eatDayOf(at: string): string {
-  return eat(at).toISOString().slice(0, 10);
-}
-
 /** A day's heading: "Today", "Yesterday", else "Mon 28 Dec". */
 export function dayHeading(day: string, now = new Date()): string {
-  const today = eatDayOf(now.toISOString());
-  const yesterday = eatDayOf(new Date(now.getTime() - 86_400_000).toISOString());
+  const today = eatDay(now);
   if (day === today) return 'Today';
-  if (day === yesterday) return 'Yesterday';
-  const d = new Date(`${day}T00:00:00Z`);
-  return `${DAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
-}
-
-/** The East Africa time of day of a time stamp, "14:07". */
-export function timeOfDay(at: string): string {
-  const wall = eat(at);
-  return `${two(wall.getUTCHours())}:${two(wall.getUTCMinutes())}`;
+  if (day === addDays(today, -1)) return 'Yesterday';
+  return shortDate(day);
 }
 
 /** Items grouped by their East Africa day, in the order they come (newest first). */
 export function byDay(items: readonly ActivityItem[], now = new Date()) {
   const sections: { key: string; title: string; data: ActivityItem[] }[] = [];
   for (const item of items) {
-    const day = eatDayOf(item.at);
+    const day = eatDay(item.at);
     const last = sections.at(-1);
     if (last?.key === day) last.data.push(item);
     else sections.push({ key: day, title: dayHeading(day, now), data: [item] });

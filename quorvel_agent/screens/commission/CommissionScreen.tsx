@@ -1,4 +1,4 @@
-import { type CommissionMonth, commissionMonth, kes } from 'quorvel_api';
+import { type CommissionMonth, commissionMonth, kes, monthName } from 'quorvel_api';
 import {
   ChoiceChip,
   ChoiceGroup,
@@ -16,7 +16,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { failureText } from '../failure';
-import { type MonthKey, recentMonths, shortName } from './months';
+import { type MonthKey, recentMonths } from './months';
 
 // Kinds the app knows by name; any other kind is shown as the service writes it.
 const KIND_LABELS = new Map([
@@ -63,7 +63,7 @@ export function CommissionScreen() {
         {months.map((month) => (
           <ChoiceChip
             key={month}
-            label={shortName(month)}
+            label={monthName(month)}
             selected={month === shown}
             onPress={() => void load(month)}
           />
@@ -73,7 +73,7 @@ export function CommissionScreen() {
         {kes(data.totalCents ?? 0)}
       </Text>
       <Text style={[qvText('body', { color: palette.inkMuted }), styles.centred]}>
-        {`${shortName(shown)}${shown === months[0] ? ' so far' : ''} · ${data.count ?? 0} transactions`}
+        {`${monthName(shown)}${shown === months[0] ? ' so far' : ''} · ${data.count ?? 0} transactions`}
       </Text>
       <View style={styles.card}>
         <QvCard>

@@ -1,4 +1,12 @@
-import { eatDateTime, type FloatStatement, floatStatement, kes, type StatementEntry } from 'quorvel_api';
+import {
+  type DayRange,
+  eatDateTime,
+  eatPeriod,
+  type FloatStatement,
+  floatStatement,
+  kes,
+  type StatementEntry,
+} from 'quorvel_api';
 import {
   ChoiceChip,
   ChoiceGroup,
@@ -18,7 +26,7 @@ import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { counterpartLines, signedAmount } from '../activity/activity_labels';
 import { failureText } from '../failure';
-import { type Range, rangeOf, typedRange } from './statement_range';
+import { typedRange } from './statement_range';
 
 type Period = 'today' | 'week' | 'month' | 'chosen';
 
@@ -55,7 +63,7 @@ export function FloatStatementScreen() {
   const [period, setPeriod] = useState<Period>('month');
   const [from, setFrom] = useState('');
   const [to, setTo] = useState('');
-  const [range, setRange] = useState<Range>(() => rangeOf('month'));
+  const [range, setRange] = useState<DayRange>(() => eatPeriod('month'));
   const [statement, setStatement] = useState<FloatStatement>();
   const [error, setError] = useState<string>();
 
@@ -76,7 +84,7 @@ export function FloatStatementScreen() {
 
   const choose = (p: Period) => {
     setPeriod(p);
-    if (p !== 'chosen') setRange(rangeOf(p));
+    if (p !== 'chosen') setRange(eatPeriod(p));
   };
 
   const showChosen = () => {
