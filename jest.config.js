@@ -1,4 +1,6 @@
 // One Jest run over every package; each package keeps its own settings.
+require('./scripts/check_node.cjs').checkNode();
+
 module.exports = {
   projects: [
     '<rootDir>/quorvel_api',

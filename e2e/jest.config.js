@@ -1,4 +1,6 @@
 // Browser journeys: the built web app served by a sandbox, driven in headless Chromium.
+require('../scripts/check_node.cjs').checkNode();
+
 module.exports = {
   displayName: 'e2e',
   rootDir: __dirname,

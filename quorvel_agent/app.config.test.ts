@@ -1,6 +1,8 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
+import rootPackage from '../package.json';
 import { checkServiceAddress } from './app.config';
+import eas from './eas.json';
 
 const run = promisify(execFile);
 
@@ -60,4 +62,9 @@ test('the Android manifest asks for the camera, the network and vibration, and r
     'android.permission.INTERNET',
     'android.permission.VIBRATE',
   ]);
+});
+
+test('every EAS build profile builds on the Node the repository brings', () => {
+  const profiles = Object.values(eas.build).map((profile) => profile.node);
+  expect(profiles).toEqual(profiles.map(() => rootPackage.devDependencies.node));
 });

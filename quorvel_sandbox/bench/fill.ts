@@ -1,3 +1,4 @@
+import { transaction } from '../src/db';
 import { confirmDeposit } from '../src/domain/deposits';
 import { settleFloatPurchases } from '../src/domain/float_purchases';
 import { openEnv } from '../src/environment';
@@ -27,7 +28,7 @@ export function fillDeposits(dataDir: string, count: number, phone: string): voi
       wallet: string;
     }[]
   ).map((c) => c.wallet);
-  db.transaction(() => {
+  transaction(db, () => {
     db.prepare(
       `INSERT INTO float_purchases (id, outlet_id, agent_id, amount, reference, bank_account, state, float_before, created_at, settle_at)
        SELECT ?, id, ?, ?, ?, bank_account, 'PENDING', float_cents, ?, ? FROM outlets WHERE id = ?`,
@@ -42,6 +43,6 @@ export function fillDeposits(dataDir: string, count: number, phone: string): voi
       review.run(id, agent.id, agent.outlet_id, wallets[i % wallets.length], DEPOSIT_CENTS, clock);
       confirmDeposit(env, id);
     }
-  })();
+  });
   db.close();
 }

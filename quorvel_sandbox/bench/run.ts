@@ -9,7 +9,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
+import { BUSY_WAIT_MS } from '../src/db';
 import { DEFAULT_DEMO } from '../src/index';
 import { reconcile } from '../src/reconcile';
 import { WireDevice, wirePinBlock } from '../src/testing/wire';
@@ -169,7 +170,7 @@ async function bench(name: string, fill: (dataDir: string) => void): Promise<voi
     } finally {
       await served.close();
     }
-    const db = new Database(join(dataDir, 'sandbox.db'), { readonly: true });
+    const db = new DatabaseSync(join(dataDir, 'sandbox.db'), { readOnly: true, timeout: BUSY_WAIT_MS });
     const broken = reconcile(db);
     db.close();
     if (broken.length > 0)

@@ -1,8 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import { DatabaseSync, type SQLInputValue, type StatementResultingChanges } from 'node:sqlite';
 
-export type Db = Database.Database;
+/** The store as its callers see it: each names the shape of the rows its SQL selects. */
+export type Db = Omit<DatabaseSync, 'prepare'> & { prepare(sql: string): Statement };
+
+type Params = SQLInputValue[] | [named: Record<string, SQLInputValue>, ...anonymous: SQLInputValue[]];
+
+export interface Statement {
+  run(...params: Params): StatementResultingChanges;
+  get(...params: Params): unknown;
+  all(...params: Params): unknown[];
+}
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -96,20 +105,23 @@ CREATE INDEX IF NOT EXISTS seen_requests_age ON seen_requests (timestamp);
 CREATE TABLE IF NOT EXISTS spent_pin_blocks (digest TEXT PRIMARY KEY, spent_at INTEGER NOT NULL);
 `;
 
+/** How long a connection waits for another that holds the file (the server, the reconcile command, a test). */
+export const BUSY_WAIT_MS = 5_000;
+
 /** Opens (and creates when new) the sandbox's database: a file in the data folder, or memory for tests. */
 export function openDb(dataDir: string): Db {
   let db: Db;
   if (dataDir === ':memory:') {
-    db = new Database(':memory:');
+    db = new DatabaseSync(':memory:');
   } else {
     mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-    db = new Database(join(dataDir, 'sandbox.db'));
-    db.pragma('journal_mode = WAL');
+    db = new DatabaseSync(join(dataDir, 'sandbox.db'), { timeout: BUSY_WAIT_MS });
+    db.exec('PRAGMA journal_mode = WAL');
     // In WAL mode a commit then waits for no disk flush; the store stays whole, and a power cut can
     // lose only the last commits.
-    db.pragma('synchronous = NORMAL');
+    db.exec('PRAGMA synchronous = NORMAL');
   }
-  db.pragma('foreign_keys = ON');
+  db.exec('PRAGMA foreign_keys = ON');
   db.exec(SCHEMA);
   addLedger(db);
   addColumns(db, OUTCOME_COLUMNS);
@@ -144,7 +156,7 @@ function addColumns(db: Db, columns: [table: string, column: string, definition:
 /** A store made before the ledger gets its columns, and a ledger that opens with its balances as they stand. */
 function addLedger(db: Db): void {
   if (hasColumn(db, 'outlets', 'commission_cents')) return;
-  db.transaction(() => {
+  transaction(db, () => {
     addColumns(db, LEDGER_COLUMNS);
     db.exec(`UPDATE outlets SET commission_cents =
       (SELECT COALESCE(SUM(cents), 0) FROM commissions WHERE outlet_id = outlets.id AND paid = 0)`);
@@ -159,7 +171,7 @@ function addLedger(db: Db): void {
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('records_before_ledger', ?)").run(
       JSON.stringify(before),
     );
-  })();
+  });
 }
 
 /** The records whose money the ledger moves. */
@@ -194,7 +206,7 @@ export function openBalances(db: Db, now: number): void {
 /** Routes prepare their SQL where they use it; this keeps that to one compilation per statement text. */
 function cacheStatements(db: Db): void {
   const compile = db.prepare.bind(db);
-  const cache = new Map<string, Database.Statement>();
+  const cache = new Map<string, Statement>();
   db.prepare = ((source: string) => {
     let statement = cache.get(source);
     if (!statement) {
@@ -203,4 +215,29 @@ function cacheStatements(db: Db): void {
     }
     return statement;
   }) as Db['prepare'];
+}
+
+/**
+ * Runs `work` as one transaction: it commits when `work` returns and rolls back when it throws. Inside
+ * another transaction it is a savepoint of that one, so a caller's rollback takes it back too.
+ */
+export function transaction<T>(db: Db, work: () => T): T {
+  const nested = db.isTransaction;
+  db.prepare(nested ? 'SAVEPOINT inner' : 'BEGIN').run();
+  try {
+    const result = work();
+    db.prepare(nested ? 'RELEASE inner' : 'COMMIT').run();
+    return result;
+  } catch (e) {
+    // SQLite ends a transaction by itself on some failures (a full disk, say); then nothing is left to undo.
+    if (db.isTransaction) {
+      if (nested) {
+        db.prepare('ROLLBACK TO inner').run();
+        db.prepare('RELEASE inner').run();
+      } else {
+        db.prepare('ROLLBACK').run();
+      }
+    }
+    throw e;
+  }
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { transaction } from './db';
 import { agentOfToken } from './domain/agents';
 import { type DeviceBody, deviceOfBody, registeredKey } from './domain/devices';
 import { settleDue } from './domain/settle';
@@ -43,7 +44,7 @@ interface Answering {
 
 function committer(env: Env, answering: Answering): DeviceCall['commit'] {
   return (effect) =>
-    env.db.transaction(() => {
+    transaction(env.db, () => {
       if (answering.committed) throw new Error(`${answering.route} committed twice`);
       const body = effect();
       if (env.faults.strikes(answering.route, 'fail-before-answer')) throw new InjectedFault(answering.route);
@@ -52,7 +53,7 @@ function committer(env: Env, answering: Answering): DeviceCall['commit'] {
       if (keep) storeAnswer(env, keep.scope, keep.key, keep.requestHash, answer);
       answering.committed = answer;
       return body;
-    })();
+    });
 }
 
 /** What an authenticated request runs: its route's handler bound to the call, and where its answer is kept. */

@@ -18,10 +18,10 @@ export function accountField(phone: string): Buffer {
   return out;
 }
 
-const oaepKeys = new WeakMap<KeyObject, Promise<CryptoKey>>();
+const oaepKeys = new WeakMap<KeyObject, Promise<webcrypto.CryptoKey>>();
 
 // The RSA step takes about a millisecond: Web Crypto runs it on libuv's thread pool, off the event loop.
-function oaepKey(privateKey: KeyObject): Promise<CryptoKey> {
+function oaepKey(privateKey: KeyObject): Promise<webcrypto.CryptoKey> {
   let key = oaepKeys.get(privateKey);
   if (!key) {
     const der = privateKey.export({ type: 'pkcs8', format: 'der' });

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { type Db, transaction } from './db';
 
 // Each check is a query that yields the rows that break a rule; a sound store yields none of them.
 const CHECKS: [rule: string, sql: string][] = [
@@ -82,12 +82,12 @@ function moved(
  * everything reconciles.
  */
 export function reconcile(db: Db): string[] {
-  return db.transaction(() =>
+  return transaction(db, () =>
     CHECKS.flatMap(([rule, sql]) => {
       const rows = db.prepare(sql).all();
       return rows.length === 0 ? [] : [`${rule}: broken by ${JSON.stringify(rows.slice(0, 5))}`];
     }),
-  )();
+  );
 }
 
 /** How much the ledger holds, for the line that says it reconciles. */

@@ -2,7 +2,8 @@
 // for every balance and record in it. Reads only, so it may run beside a sandbox that is serving.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
+import { BUSY_WAIT_MS } from './db';
 import { ledgerSize, reconcile } from './reconcile';
 
 const args = process.argv.slice(2);
@@ -16,7 +17,7 @@ if (!existsSync(file)) {
   console.error(`No sandbox store in ${dataDir}`);
   process.exit(2);
 }
-const db = new Database(file, { readonly: true });
+const db = new DatabaseSync(file, { readOnly: true, timeout: BUSY_WAIT_MS });
 if (!db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'ledger'").get()) {
   console.error('This store has no ledger yet: start the sandbox on it once, and it opens one.');
   process.exit(2);

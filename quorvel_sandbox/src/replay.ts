@@ -1,3 +1,4 @@
+import { transaction } from './db';
 import type { Env } from './env';
 import { ServiceError } from './errors';
 import { sha256Hex } from './secrets';
@@ -25,7 +26,7 @@ export function refuseReplay(
   keepsAnswers: boolean,
 ): void {
   const digest = sha256Hex(`${deviceId}\n${text}`);
-  const seen = env.db.transaction(() => {
+  const seen = transaction(env.db, () => {
     // A text whose timestamp has left the window is refused by the clock check: it need not be kept.
     env.db.prepare('DELETE FROM seen_requests WHERE timestamp < ?').run(env.now() - MAX_SKEW_MS);
     const first = env.db.prepare('SELECT request_key FROM seen_requests WHERE digest = ?').get(digest) as
@@ -37,6 +38,6 @@ export function refuseReplay(
         .run(digest, key ?? null, timestamp);
     }
     return first;
-  })();
+  });
   if (seen && !(keepsAnswers && key !== undefined && seen.request_key === key)) throw replayed();
 }

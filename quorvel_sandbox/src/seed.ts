@@ -1,6 +1,6 @@
 import { eatDayStart, eatMonth, eatNoon, monthsBefore } from './clock';
 import { checkDigit } from './damm';
-import { openBalances } from './db';
+import { openBalances, transaction } from './db';
 import { networkOf } from './domain/airtime';
 import { commissionFor } from './domain/commission';
 import { BANK_LIMIT_CENTS } from './domain/float_purchases';
@@ -320,11 +320,11 @@ export async function ensureSeed(env: Env, demo: DemoSettings): Promise<Demo> {
     stored = JSON.parse(row.value);
   } else {
     const [pinHash, inviteCodeHash] = await Promise.all([hashSecret(demo.pin), hashSecret(demo.inviteCode)]);
-    stored = env.db.transaction(() => {
+    stored = transaction(env.db, () => {
       const s = insertSeed(env, demo, pinHash, inviteCodeHash);
       env.db.prepare("INSERT INTO meta (key, value) VALUES ('demo', ?)").run(JSON.stringify(s));
       return s;
-    })();
+    });
   }
   return {
     ...stored,

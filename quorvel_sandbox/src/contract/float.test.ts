@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
+import { BUSY_WAIT_MS } from '../db';
 import { refusal, signedInSandbox } from '../testing/clients';
 
 let clock = Date.now();
@@ -148,9 +149,11 @@ describe('a store written beside the serving sandbox', () => {
     const bought = await onDisk.api.buyFloat(100_000);
     const state = async () => (await onDisk.api.floatPurchase(bought.id as string)).state;
     expect(await state()).toBe('PENDING');
-    const beside = new Database(join(folder, 'sandbox.db'));
+    const beside = new DatabaseSync(join(folder, 'sandbox.db'), { timeout: BUSY_WAIT_MS });
     try {
-      beside.prepare('UPDATE float_purchases SET settle_at = ? WHERE id = ?').run(clock - 1, bought.id);
+      beside
+        .prepare('UPDATE float_purchases SET settle_at = ? WHERE id = ?')
+        .run(clock - 1, bought.id as string);
     } finally {
       beside.close();
     }

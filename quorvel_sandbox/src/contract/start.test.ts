@@ -4,8 +4,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import Database from 'better-sqlite3';
 import { startSandbox } from '../index';
 import { closeReconciled, signedIn } from '../testing/clients';
 
@@ -56,7 +56,7 @@ test('a data folder reconciles, and a balance changed behind the ledger is repor
     out: expect.stringContaining('The ledger reconciles'),
   });
 
-  const db = new Database(join(folder, 'sandbox.db'));
+  const db = new DatabaseSync(join(folder, 'sandbox.db'));
   db.prepare('UPDATE customers SET balance_cents = balance_cents + 1 WHERE wallet = ?').run(
     sandbox.demo.wallets.ok.number,
   );
@@ -74,7 +74,7 @@ test('a store made before the ledger opens one with its balances as they stand',
   await api.cashCount(1_234_500);
   const home = await api.agentHome();
   await first.close();
-  const db = new Database(join(folder, 'sandbox.db'));
+  const db = new DatabaseSync(join(folder, 'sandbox.db'));
   db.exec(`DROP TABLE ledger; ALTER TABLE outlets DROP COLUMN commission_cents;
     ALTER TABLE airtime DROP COLUMN request_key; ALTER TABLE float_purchases DROP COLUMN request_key`);
   db.close();

@@ -1,3 +1,4 @@
+import { transaction } from '../db';
 import type { Env } from '../env';
 import { badInput, notFound } from '../errors';
 import { earn } from './commission';
@@ -53,7 +54,7 @@ export function settleAirtime(env: Env): void {
     .prepare("SELECT * FROM airtime WHERE state = 'PENDING' AND settle_at <= ? AND outcome != 'SILENT'")
     .all(env.now()) as Sale[];
   for (const s of due) {
-    env.db.transaction(() => {
+    transaction(env.db, () => {
       const state = s.outcome === 'FAILED' ? 'FAILED' : 'COMPLETED';
       const moved = env.db
         .prepare("UPDATE airtime SET state = ?, settled_at = ? WHERE id = ? AND state = 'PENDING'")
@@ -72,6 +73,6 @@ export function settleAirtime(env: Env): void {
       } else {
         earn(env, s.outlet_id, 'AGENT_AIRTIME', s.amount, source);
       }
-    })();
+    });
   }
 }

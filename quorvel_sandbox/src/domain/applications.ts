@@ -1,3 +1,4 @@
+import { transaction } from '../db';
 import type { Env } from '../env';
 import { notFound } from '../errors';
 import { newId } from '../ids';
@@ -156,7 +157,7 @@ export function settleApplications(env: Env): void {
     )
     .all(delay, now) as Application[];
   for (const a of due) {
-    env.db.transaction(() => {
+    transaction(env.db, () => {
       let state = a.outcome ?? 'IN_REVIEW';
       let reason = OUTCOME_REASONS[state] ?? null;
       let agentNo: string | null = null;
@@ -172,6 +173,6 @@ export function settleApplications(env: Env): void {
           "UPDATE applications SET state = ?, reason = ?, agent_no = ? WHERE id = ? AND state = 'IN_REVIEW'",
         )
         .run(state, reason, agentNo, a.id);
-    })();
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { transaction } from '../db';
 import type { Env } from '../env';
 import { notFound } from '../errors';
 import { post } from './ledger';
@@ -39,7 +40,7 @@ export function settleFloatPurchases(env: Env): void {
     .prepare("SELECT * FROM float_purchases WHERE state = 'PENDING' AND settle_at <= ?")
     .all(now) as Purchase[];
   for (const p of due) {
-    env.db.transaction(() => {
+    transaction(env.db, () => {
       if (p.amount > BANK_LIMIT_CENTS) {
         env.db
           .prepare(
@@ -66,6 +67,6 @@ export function settleFloatPurchases(env: Env): void {
         { account: 'FLOAT', holder: p.outlet_id, cents: p.amount, counterpart: p.bank_account },
       ]);
       env.db.prepare('UPDATE float_purchases SET float_after = ? WHERE id = ?').run(after, p.id);
-    })();
+    });
   }
 }

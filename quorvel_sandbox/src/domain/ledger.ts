@@ -1,3 +1,4 @@
+import { transaction } from '../db';
 import type { Env } from '../env';
 
 /**
@@ -63,7 +64,7 @@ const BALANCE: Record<Account, string> = {
  */
 export function post(env: Env, posting: Posting, moves: Move[]): number[] {
   const at = posting.at ?? env.now();
-  return env.db.transaction(() =>
+  return transaction(env.db, () =>
     moves.map((m) => {
       const row = env.db.prepare(BALANCE[m.account]).get(m.cents, m.holder) as
         | { balance: number }
@@ -90,5 +91,5 @@ export function post(env: Env, posting: Posting, moves: Move[]): number[] {
         );
       return row.balance;
     }),
-  )();
+  );
 }
