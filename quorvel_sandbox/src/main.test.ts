@@ -64,12 +64,13 @@ test('a port already taken is answered by a sentence naming the setting, not a b
   }
 });
 
-test('the start-up message gives the address and the demo agent, and Ctrl+C stops the sandbox cleanly', async () => {
+test('the start-up message gives the address, the Node it runs on and the demo agent, and Ctrl+C stops the sandbox cleanly', async () => {
   const sandbox = startMain({ QV_PORT: '0' });
   await sandbox.started;
   const { stdout } = sandbox.output();
   const url = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(stdout)?.[1];
   expect(url).toBeDefined();
+  expect(stdout).toContain(`listening on ${url} on Node ${process.versions.node}\n`);
   expect(stdout).toMatch(/demo agent: {2}.+, phone 254712345678, PIN 147258, agent \d+/);
   expect(await (await fetch(`${url}/health`)).json()).toEqual({ status: 'ok' });
   sandbox.child.kill('SIGINT');

@@ -71,7 +71,7 @@ async function main() {
   });
   const d = sandbox.demo;
   console.log(
-    `Quorvel sandbox listening on ${sandbox.url}${webDir ? ' (serving the web app)' : ''}, on Node ${process.versions.node}`,
+    `Quorvel sandbox listening on ${sandbox.url}${webDir ? ' (serving the web app)' : ''} on Node ${process.versions.node}`,
   );
   console.log(`  data folder: ${dataDir} (start with --reset to wipe it)`);
   console.log(`  demo agent:  ${d.name}, phone ${d.phone}, PIN ${d.pin}, agent ${d.agentNo}`);
