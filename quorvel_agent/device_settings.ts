@@ -72,6 +72,11 @@ export class DeviceSettings {
     return this.changes.add(listener);
   }
 
+  /** Grows at each change the listeners hear of. */
+  get version(): number {
+    return this.changes.version;
+  }
+
   private async save(next: Stored): Promise<void> {
     this.stored = next;
     this.changes.notify();

@@ -72,4 +72,9 @@ export class NotificationFeed {
   addListener(listener: () => void): () => void {
     return this.changes.add(listener);
   }
+
+  /** Grows at each change the listeners hear of. */
+  get version(): number {
+    return this.changes.version;
+  }
 }

@@ -165,6 +165,11 @@ export class Session {
     return this.changes.add(listener);
   }
 
+  /** Grows at each change the listeners hear of. */
+  get version(): number {
+    return this.changes.version;
+  }
+
   /** Signs in; a failure (an answer without a token among them) propagates unchanged and changes nothing. */
   async signIn(phone: string, pin: string): Promise<void> {
     const normalised = normaliseContact(phone);
