@@ -1,4 +1,4 @@
-import { type ActivityFilter, type ActivityItem, activityPage } from 'quorvel_api';
+import type { ActivityFilter } from 'quorvel_api';
 import {
   ChoiceChip,
   ChoiceGroup,
@@ -11,7 +11,7 @@ import {
   useQvInsets,
   useWebPull,
 } from 'quorvel_ui';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -21,13 +21,10 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useNav } from '../../navigation';
-import { SessionScope } from '../../session';
-import { followSale, saleSettled } from '../airtime/follow_sale';
-import { failureText } from '../failure';
 import { ActivityRow } from './ActivityRow';
 import { byDay } from './activity_labels';
 import { useReceiptOpener } from './receipt_opener';
+import { useActivity } from './use_activity';
 
 const FILTERS: { label: string; filter?: ActivityFilter }[] = [
   { label: 'All' },
@@ -61,91 +58,14 @@ export interface ActivityTabProps {
  * waiting is read again until the network answers.
  */
 export function ActivityTab({ reloads }: ActivityTabProps) {
-  const { api } = SessionScope.of();
-  const nav = useNav();
   const insets = useQvInsets();
   const openReceipt = useReceiptOpener();
   const [filter, setFilter] = useState<ActivityFilter>();
   const [typed, setTyped] = useState('');
   const q = useSettledText(typed).trim();
-  const [items, setItems] = useState<ActivityItem[]>();
-  const [next, setNext] = useState<string>();
-  const [error, setError] = useState<string>();
-  const [more, setMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // Only the latest first page counts, and only pages that follow it.
-  const latest = useRef(0);
-  const followed = useRef(new Set<string>());
-  // The list may ask for the next page again before the state says one is on its way.
-  const loadingMore = useRef(false);
-
-  const loadFirst = useCallback(async () => {
-    const ticket = ++latest.current;
-    try {
-      const page = activityPage(await api.activity({ kind: filter, q }));
-      if (!nav.isShown() || ticket !== latest.current) return;
-      followed.current = new Set();
-      setItems(page.items);
-      setNext(page.nextCursor);
-      setError(undefined);
-    } catch (e) {
-      if (nav.isShown() && ticket === latest.current) setError(failureText(e));
-    }
-  }, [api, nav, filter, q]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each return of the shell reads the first page again
-  useEffect(() => {
-    void loadFirst();
-  }, [loadFirst, reloads]);
-
-  const loadMore = async () => {
-    if (next === undefined || loadingMore.current) return;
-    const ticket = latest.current;
-    loadingMore.current = true;
-    setMore(true);
-    try {
-      const page = activityPage(await api.activity({ kind: filter, q, cursor: next }));
-      if (!nav.isShown() || ticket !== latest.current) return;
-      setItems((shown) => [...(shown ?? []), ...page.items]);
-      setNext(page.nextCursor);
-      setError(undefined);
-    } catch (e) {
-      if (nav.isShown() && ticket === latest.current) setError(failureText(e));
-    } finally {
-      loadingMore.current = false;
-      if (nav.isShown()) setMore(false);
-    }
-  };
-
-  const refreshingNow = useRef(false);
-  const refresh = async () => {
-    if (refreshingNow.current) return;
-    refreshingNow.current = true;
-    setRefreshing(true);
-    await loadFirst();
-    refreshingNow.current = false;
-    if (nav.isShown()) setRefreshing(false);
-  };
+  const { items, error, loadingMore, refreshing, loadMore, refresh } = useActivity(filter, q, reloads);
   // The browser's refresh control has no gesture: there a drag down from the top of the list refreshes.
   const pull = useWebPull(() => void refresh());
-
-  // A sale still waiting is read again until the network answers (at most ten reads), and its row follows.
-  useEffect(() => {
-    for (const item of items ?? []) {
-      if (item.kind !== 'AIRTIME' || item.state !== 'WAITING' || followed.current.has(item.id)) continue;
-      followed.current.add(item.id);
-      const waiting = { state: 'PENDING', phone: item.counterpart?.id ?? '', amount: -item.amount };
-      void followSale(api, item.id, waiting, nav.isShown).then((sale) => {
-        if (!saleSettled(sale) || !nav.isShown()) return;
-        const state = sale.state === 'FAILED' ? 'FAILED' : 'COMPLETED';
-        setItems((shown) =>
-          shown?.map((i) =>
-            i.kind === 'AIRTIME' && i.id === item.id ? { ...i, state, commission: sale.commission } : i,
-          ),
-        );
-      });
-    }
-  }, [api, nav, items]);
 
   const empty = q === '' ? 'No transactions yet.' : 'Nothing matches this search.';
 
@@ -199,7 +119,7 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
           )
         }
         ListFooterComponent={
-          more ? (
+          loadingMore ? (
             <ActivityIndicator color={palette.brand} accessibilityLabel="Loading more" style={styles.more} />
           ) : null
         }
