@@ -9,7 +9,8 @@ import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-nati
 import { AppErrorBoundary, AppFailure, START_FAILURE } from './AppFailure';
 import { whenIdleAfterDraw } from './idle';
 import { dropLoadingPage } from './loading_page';
-import { NavTracker, NavTrackerScope, ScreenFocus } from './navigation';
+import { NavTracker } from './nav_tracker';
+import { NavTrackerScope, ScreenFocus } from './navigation';
 import type { RouteName, RouteParams } from './route_params';
 import { MovementKindsScope } from './screens/common/movement_kind';
 import { movementKinds } from './screens/movement_kinds';

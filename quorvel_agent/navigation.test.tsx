@@ -2,15 +2,8 @@ import { NavigationContainer, type NavigationState, useRoute } from '@react-navi
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import {
-  type Nav,
-  NavTracker,
-  NavTrackerScope,
-  PIN_PAD_ROUTE,
-  PinPadRoute,
-  useNav,
-  useParams,
-} from './navigation';
+import { NavTracker, PIN_PAD_ROUTE } from './nav_tracker';
+import { type Nav, NavTrackerScope, PinPadRoute, useNav, useParams } from './navigation';
 
 // Routes of the test's own; "Nowhere" is typed but has no screen, as a build without it would be.
 type TestRoutes = {

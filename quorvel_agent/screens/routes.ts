@@ -3,7 +3,8 @@ import { PinPadRoute } from '../navigation';
 import type { RouteName } from '../route_params';
 import { AgentShell } from './home/AgentShell';
 import { laterRoutes } from './later_routes';
-import { InviteScreen, SignInScreen } from './signin/SignInScreen';
+import { InviteScreen } from './signin/InviteScreen';
+import { SignInScreen } from './signin/SignInScreen';
 
 export { preloadLaterRoutes } from './later_routes';
 

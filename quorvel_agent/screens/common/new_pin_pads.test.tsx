@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
-import type { Nav, PinPadSettings } from '../../navigation';
+import type { PinPadSettings } from 'quorvel_ui';
+import type { Nav } from '../../navigation';
 import { PINS_DIFFER, useNewPinPads } from './new_pin_pads';
 
 const noStatus = () => {};

@@ -1,4 +1,3 @@
-import { normaliseContact } from 'quorvel_api';
 import {
   ErrorText,
   Headline,
@@ -16,8 +15,6 @@ import { StyleSheet, View } from 'react-native';
 import { type Nav, useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
 import { useBusyCall } from '../common/busy_call';
-import { LabelledField } from '../common/LabelledField';
-import { useNewPinPads } from '../common/new_pin_pads';
 import { PhoneField } from '../common/PhoneField';
 import { failureText } from '../failure';
 import { useServiceOpener } from '../home/open_service';
@@ -73,61 +70,6 @@ export function SignInScreen() {
         <TextLink label="I have an invite code" onPress={() => open('InviteScreen')} />
         <TextLink label="Become an agent" onPress={() => open('ApplyScreen')} />
       </View>
-    </QvPage>
-  );
-}
-
-/** An invited operator joins the outlet: phone, invite code, then a new agent PIN chosen twice. */
-export function InviteScreen() {
-  const nav = useNav();
-  const session = SessionScope.of();
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [error, setError] = useState<string>();
-  const chooseNewPin = useNewPinPads(nav);
-
-  const proceed = () => {
-    const trimmedCode = code.trim();
-    if (normaliseContact(phone).length !== 12 || trimmedCode.length !== 6) {
-      setError('Enter your phone number and the 6-digit invite code from the SMS.');
-      return;
-    }
-    // The entries as they were at "Continue": going back to change them means pressing it again.
-    const typedPhone = phone;
-    chooseNewPin({
-      finishLabel: 'Finish',
-      onChosen: async (pin) => {
-        try {
-          await session.acceptInvite(typedPhone, trimmedCode, pin);
-        } catch (e) {
-          return failureText(e);
-        }
-        if (nav.isShown()) _goHome(nav);
-        return undefined;
-      },
-    });
-  };
-
-  return (
-    <QvPage
-      title="Join your outlet"
-      back
-      scroll
-      footer={<PrimaryButton label="Continue" onPress={proceed} />}
-    >
-      <Headline text="Your invite" />
-      <Lead text="The outlet owner added you. Enter your phone number and the code from the SMS." />
-      <PhoneField value={phone} onChangeText={setPhone} style={styles.field} />
-      <LabelledField
-        label="Invite code"
-        value={code}
-        onChangeText={setCode}
-        icon="message-text-outline"
-        hint="6 digits"
-        keyboard="number"
-        style={styles.field}
-      />
-      <ErrorText message={error} />
     </QvPage>
   );
 }
