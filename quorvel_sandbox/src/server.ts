@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Env } from './env';
 import { ServiceError } from './errors';
@@ -6,6 +8,8 @@ import { serviceRoutes } from './routes';
 import { serveWeb } from './web';
 
 const DEFAULT_BODY_LIMIT = 64 * 1024;
+
+const UNREADABLE = { code: 'BAD_REQUEST', message: 'The request could not be read.' };
 
 interface ErrorAnswer {
   status: number;
@@ -21,16 +25,50 @@ function errorBody(error: FastifyError | ServiceError): ErrorAnswer {
       return { status: 413, body: { code: 'BODY_TOO_LARGE', message: 'The request is too large.' } };
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
     case 'FST_ERR_BAD_URL':
-      return { status: 400, body: { code: 'BAD_REQUEST', message: 'The request could not be read.' } };
+      return { status: 400, body: UNREADABLE };
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
-    return { status, body: { code: 'BAD_REQUEST', message: 'The request could not be read.' } };
+    return { status, body: UNREADABLE };
   }
   return {
     status: 500,
     body: { code: 'INTERNAL_ERROR', message: 'Something went wrong at Quorvel. Try again in a moment.' },
   };
+}
+
+/** On every answer, the framework's own refusals included: no type guessing, no referrer. */
+const EVERY_ANSWER = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' };
+/** On an answer that sets no caching of its own (every API answer, every refusal): it is never stored. */
+const NOT_STORED = { 'cache-control': 'no-store' };
+
+function answerHeaders(reply: FastifyReply): FastifyReply {
+  reply.headers(EVERY_ANSWER);
+  return reply.hasHeader('cache-control') ? reply : reply.headers(NOT_STORED);
+}
+
+// Requests Node cannot read as HTTP (a malformed or oversized header) never reach a route or a hook:
+// they are answered on the socket itself, with the headers of every refusal.
+const CLIENT_ERROR_STATUS: Record<string, number> = {
+  HPE_HEADER_OVERFLOW: 431,
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+};
+
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = CLIENT_ERROR_STATUS[error.code ?? ''] ?? 400;
+  const body = JSON.stringify(UNREADABLE);
+  const headers = {
+    ...EVERY_ANSWER,
+    ...NOT_STORED,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+    connection: 'close',
+  };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  if (socket.writable)
+    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join('')}\r\n${body}`);
+  socket.destroy(error);
 }
 
 /** The HTTP face of the sandbox: the service API under /v1, a health route and, optionally, the web app. */
@@ -39,10 +77,14 @@ export function buildServer(env: Env, webDir?: string): FastifyInstance {
     logger: false,
     bodyLimit: DEFAULT_BODY_LIMIT,
     // A path the router cannot read (a broken escape, an overlong identifier) gets the same answer shape.
+    // The framework answers it past the hooks, so its headers are set here too.
     frameworkErrors: (error, _req, reply) => {
       const { status, body } = errorBody(error);
-      (reply as FastifyReply).code(status).send(body);
+      answerHeaders(reply as FastifyReply)
+        .code(status)
+        .send(body);
     },
+    clientErrorHandler: answerClientError,
   });
 
   // Signatures cover the raw body bytes, so every body is kept as it came and parsed by the route.
@@ -59,11 +101,8 @@ export function buildServer(env: Env, webDir?: string): FastifyInstance {
       .send(body);
   });
 
-  // On every answer: no type guessing, no referrer; an answer that sets no caching of its own (every API
-  // answer, every refusal) is never stored.
   app.addHook('onSend', (_req, reply, payload, done) => {
-    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
-    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    answerHeaders(reply);
     done(null, payload);
   });
 

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -188,19 +189,56 @@ describe('the web app as the browser gets it', () => {
     }
   });
 
-  test('API answers, refusals included, are never stored', async () => {
-    const sandbox = await startSandbox();
-    try {
-      for (const path of ['/health', '/v1/auth/pin-key', '/v1/agent/home', '/v1/not-here']) {
-        const answer = await rawGet(sandbox.url + path);
-        expect([path, answer.headers['cache-control'], answer.headers['x-content-type-options']]).toEqual([
-          path,
-          'no-store',
-          'nosniff',
+  /** The head of the answer to bytes written on a socket as they stand: status and headers. */
+  function rawAnswer(url: string, request: string) {
+    const { hostname, port } = new URL(url);
+    return new Promise<{ status: number; headers: Record<string, string> }>((resolve, reject) => {
+      const socket = connect(Number(port), hostname, () => socket.write(request));
+      let text = '';
+      socket.on('data', (chunk: Buffer) => {
+        text += chunk.toString('latin1');
+      });
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const [status, ...lines] = text.slice(0, text.indexOf('\r\n\r\n')).split('\r\n');
+        const headers = lines.map((l) => [
+          l.slice(0, l.indexOf(':')).toLowerCase(),
+          l.slice(l.indexOf(':') + 1).trim(),
         ]);
+        resolve({ status: Number(status.split(' ')[1]), headers: Object.fromEntries(headers) });
+      });
+    });
+  }
+
+  const get = (path: string, header = '') =>
+    `GET ${path} HTTP/1.1\r\nHost: x\r\n${header}Connection: close\r\n\r\n`;
+
+  // The framework answers the last five itself, before any route or hook.
+  test.each([
+    ['the health check', get('/health'), 200],
+    ['the PIN key', get('/v1/auth/pin-key'), 200],
+    ['an unsigned request', get('/v1/agent/home'), 401],
+    ['an unknown route', get('/v1/not-here'), 404],
+    ['an unreadable path under the API', get('/v1/agent/%zz'), 400],
+    ['an unreadable path', get('/%zz'), 400],
+    ['an overlong identifier', get(`/v1/agent/airtime/${'a'.repeat(600)}`), 414],
+    ['a header that is not one', get('/v1/agent/home', 'Bad Header: x\r\n'), 400],
+    ['headers beyond their limit', get('/v1/agent/home', `X-Long: ${'a'.repeat(20_000)}\r\n`), 431],
+  ])(
+    '%s is answered never to be stored, never sniffed, without a referrer',
+    async (_name, request, status) => {
+      const sandbox = await startSandbox();
+      try {
+        const answer = await rawAnswer(sandbox.url, request);
+        expect(answer.status).toBe(status);
+        expect(answer.headers).toMatchObject({
+          'cache-control': 'no-store',
+          'x-content-type-options': 'nosniff',
+          'referrer-policy': 'no-referrer',
+        });
+      } finally {
+        await closeReconciled(sandbox);
       }
-    } finally {
-      await closeReconciled(sandbox);
-    }
-  });
+    },
+  );
 });
