@@ -106,7 +106,8 @@ async function verifiedCall(
   if (!(await signatureValid(deviceKey(publicKey), text, signed))) throw badSignature();
   if (STATE_CHANGING.has(req.method)) {
     const key = headerText(req.headers['idempotency-key']);
-    refuseReplay(env, signed.deviceId, text, Number(signed.timestamp), key, route.idempotent === true);
+    const seen = { deviceId: signed.deviceId, text, timestamp: Number(signed.timestamp), now: signed.now };
+    refuseReplay(env, seen, key, route.idempotent === true);
   }
   return {
     ...base,

@@ -9,6 +9,8 @@ export interface SignedHeaders {
   deviceId: string;
   timestamp: string;
   signature: Buffer;
+  /** The clock reading the timestamp was checked against: the request's one reading of the clock. */
+  now: number;
 }
 
 const header = (headers: Record<string, unknown>, name: string) => {
@@ -39,7 +41,7 @@ export function readSignedHeaders(headers: Record<string, unknown>, now: number)
     );
   }
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(signature) || signature.length > 200) throw badSignature();
-  return { deviceId, timestamp, signature: Buffer.from(signature, 'base64') };
+  return { deviceId, timestamp, signature: Buffer.from(signature, 'base64'), now };
 }
 
 const keyCache = new Map<string, KeyObject>();

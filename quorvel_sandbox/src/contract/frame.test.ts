@@ -1,6 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { type Sandbox, startSandbox } from '../index';
-import { closeReconciled, newClient, refusal, signedIn } from '../testing/clients';
+import type { RouteDefinition } from '../route_definition';
+import { serviceRoutes } from '../routes';
+import { MAX_SKEW_MS } from '../signature';
+import { closeReconciled, newClient, refusal, signedIn, signedInSandbox } from '../testing/clients';
 import { type Captured, deliver, prepare, send, WireDevice, wirePinBlock, wireSignIn } from '../testing/wire';
 
 let sandbox: Sandbox;
@@ -284,6 +287,56 @@ describe('replays', () => {
     expect(first.status).toBe(200);
     expect(await deliver(sandbox.url, read)).toEqual(first);
   });
+});
+
+describe('copies sent as their timestamp leaves the clock window', () => {
+  // A sandbox on the real clock, where the window's edge passes while the copies are taken in.
+  const OTP = '135246';
+  const edge = signedInSandbox({ otp: OTP, attempts: { burst: 10_000, perMinute: 10_000 } });
+  let agent: { device: WireDevice; token: string };
+  let applicant: { device: WireDevice; token: string; id: string };
+
+  beforeAll(async () => {
+    agent = await wireSignIn(edge.sandbox.url, edge.demo);
+    const device = new WireDevice();
+    const started = await send(edge.sandbox.url, device, {
+      method: 'POST',
+      path: '/v1/agent-applications',
+      body: { contact: '254711000999', device: device.body() },
+    });
+    const id = started.body.id as string;
+    const verified = await send(edge.sandbox.url, device, {
+      method: 'POST',
+      path: `/v1/agent-applications/${id}/otp`,
+      body: { code: OTP },
+    });
+    applicant = { device, token: verified.body.applicantToken as string, id };
+  });
+
+  /** One signed request to the route, whatever its body: the replay refusal comes before the route's own checks. */
+  function signedFor(route: RouteDefinition, timestamp: number): Captured {
+    const forApplication = route.url.startsWith('/v1/agent-applications/');
+    const path = route.url.replace(':id', forApplication ? applicant.id : 'x');
+    if (route.auth === 'register') {
+      const device = new WireDevice();
+      return prepare(device, { method: route.method, path, body: { device: device.body() }, timestamp });
+    }
+    const caller = forApplication ? applicant : agent;
+    return prepare(caller.device, { method: route.method, path, body: {}, token: caller.token, timestamp });
+  }
+
+  const changing = serviceRoutes.filter((r) => r.method !== 'GET');
+  test.each(changing.map((route, i) => [`${route.method} ${route.url}`, 1 + (i % 6), route] as const))(
+    '%s: of 50 copies under fresh keys, sent %i ms before the edge, one at most is taken',
+    async (_name, ms, route) => {
+      const request = signedFor(route, Date.now() - MAX_SKEW_MS + ms);
+      const answers = await Promise.all(
+        Array.from({ length: 50 }, () => deliver(edge.sandbox.url, withKey(request, randomUUID()))),
+      );
+      const taken = answers.filter((a) => !['REQUEST_REPLAYED', 'CLOCK_SKEW'].includes(String(a.body.code)));
+      expect(taken.length).toBeLessThanOrEqual(1);
+    },
+  );
 });
 
 describe('bad input', () => {
