@@ -31,8 +31,9 @@ CREATE TABLE IF NOT EXISTS customers (
   balance_cents INTEGER NOT NULL CHECK (balance_cents >= 0), limit_cents INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS devices (id TEXT PRIMARY KEY, public_key TEXT NOT NULL, platform TEXT NOT NULL, created_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS tokens (
-  hash TEXT PRIMARY KEY, kind TEXT NOT NULL, subject TEXT NOT NULL, device_id TEXT NOT NULL,
+  hash TEXT PRIMARY KEY, kind TEXT NOT NULL, subject TEXT NOT NULL, device_id TEXT NOT NULL, device_key TEXT,
   expires_at INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0);
+CREATE INDEX IF NOT EXISTS tokens_device ON tokens (device_id, kind);
 CREATE TABLE IF NOT EXISTS idempotency (
   scope TEXT NOT NULL, key TEXT NOT NULL, request_hash TEXT NOT NULL, status INTEGER NOT NULL,
   answer TEXT NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (scope, key));
@@ -125,6 +126,7 @@ export function openDb(dataDir: string): Db {
   db.exec(SCHEMA);
   addLedger(db);
   addColumns(db, OUTCOME_COLUMNS);
+  addColumns(db, TOKEN_COLUMNS);
   cacheStatements(db);
   return db;
 }
@@ -141,6 +143,11 @@ const OUTCOME_COLUMNS: [table: string, column: string, definition: string][] = [
   ['airtime', 'settled_at', 'INTEGER'],
   ['airtime', 'read_at', 'INTEGER'],
   ['float_purchases', 'settled_at', 'INTEGER'],
+];
+
+// The key a token was issued under: a token of a store made before it has none, and answers to no key.
+const TOKEN_COLUMNS: [table: string, column: string, definition: string][] = [
+  ['tokens', 'device_key', 'TEXT'],
 ];
 
 const hasColumn = (db: Db, table: string, column: string) =>

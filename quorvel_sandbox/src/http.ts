@@ -4,7 +4,7 @@ import { agentOfToken } from './domain/agents';
 import { type DeviceBody, deviceOfBody, registeredKey } from './domain/devices';
 import { settleDue } from './domain/settle';
 import type { Env } from './env';
-import { badInput, conflict, notFound, ServiceError, tooManyRequests } from './errors';
+import { badInput, notFound, ServiceError, tooManyRequests } from './errors';
 import { InjectedFault } from './faults';
 import { readKey, storeAnswer, storedAnswer } from './idempotency';
 import type { StoredAnswer } from './keyed_answers';
@@ -19,7 +19,7 @@ import {
   signatureValid,
   signedText,
 } from './signature';
-import { bearer, tokenSubject } from './tokens';
+import { bearer, type Signer, tokenSubject } from './tokens';
 
 /** Methods that change state: a signed text is taken once. A read may come again. */
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -63,18 +63,11 @@ interface Bound {
   kept?: { scope: string; key: string };
 }
 
-/** The device a registering request describes; its key must be new or the one registered before. */
-function registeringDevice(env: Env, body: unknown, signedDeviceId: string): DeviceBody {
+/** The device a registering request describes, which must be the one that signed it. */
+function registeringDevice(body: unknown, signedDeviceId: string): DeviceBody {
   const device = deviceOfBody(body);
   if (device.id !== signedDeviceId) {
     throw badInput('DEVICE_INVALID', 'The device in the request does not match its signature.');
-  }
-  const known = registeredKey(env, device.id);
-  if (known !== undefined && known !== device.publicKey) {
-    throw conflict(
-      'DEVICE_KEY_MISMATCH',
-      'This phone is already registered with another key. Reinstall the app and try again.',
-    );
   }
   return device;
 }
@@ -113,6 +106,7 @@ async function verifiedCall(
     ...base,
     body: parseJson(raw),
     deviceId: signed.deviceId,
+    deviceKey: publicKey,
     token: bearer(req.headers.authorization),
   };
 }
@@ -125,8 +119,8 @@ function drawAttempt(env: Env, route: RouteDefinition, deviceId: string, phone: 
   if (wait > 0) throw tooManyRequests(wait);
 }
 
-function applicationOf(env: Env, token: string | undefined, deviceId: string, pathId: string | undefined) {
-  const applicationId = tokenSubject(env, 'applicant', token, deviceId);
+function applicationOf(env: Env, token: string | undefined, signer: Signer, pathId: string | undefined) {
+  const applicationId = tokenSubject(env, 'applicant', token, signer);
   if (applicationId !== pathId) throw notFound('APPLICATION_NOT_FOUND', 'That application was not found.');
   return applicationId;
 }
@@ -151,7 +145,7 @@ async function bind(
   const registering = route.auth === 'register' ? parseJson(raw) : undefined;
   const signed = readSignedHeaders(req.headers, env.now());
   if (route.auth === 'register') {
-    const device = registeringDevice(env, registering, signed.deviceId);
+    const device = registeringDevice(registering, signed.deviceId);
     const verified = await verifiedCall(env, req, route, raw, base, signed, device.publicKey);
     const call = { ...verified, commit, device };
     drawAttempt(env, route, call.deviceId, route.attemptsBy?.(call));
@@ -164,14 +158,14 @@ async function bind(
       drawAttempt(env, route, call.deviceId, route.attemptsBy?.(call));
       return { run: () => route.handler(call) };
     case 'agent': {
-      const agent = agentOfToken(env, call.token, call.deviceId);
+      const agent = agentOfToken(env, call.token, call);
       const token = call.token as string;
       if (!route.idempotent) return { run: () => route.handler({ ...call, agent, token }) };
       const key = readKey(req.headers['idempotency-key']);
       return { run: () => route.handler({ ...call, agent, token, key }), kept: { scope: agent.id, key } };
     }
     case 'applicant': {
-      const applicationId = applicationOf(env, call.token, call.deviceId, call.params.id);
+      const applicationId = applicationOf(env, call.token, call, call.params.id);
       return { run: () => route.handler({ ...call, applicationId }) };
     }
   }
@@ -185,11 +179,11 @@ async function bind(
 function checkBeforeBody(env: Env, req: FastifyRequest, route: RouteDefinition): void {
   const signed = readSignedHeaders(req.headers, env.now());
   if (route.auth === 'public' || route.auth === 'register') return;
-  knownKey(env, signed.deviceId);
+  const signer = { deviceId: signed.deviceId, deviceKey: knownKey(env, signed.deviceId) };
   const token = bearer(req.headers.authorization);
-  if (route.auth === 'agent') agentOfToken(env, token, signed.deviceId);
+  if (route.auth === 'agent') agentOfToken(env, token, signer);
   if (route.auth === 'applicant') {
-    applicationOf(env, token, signed.deviceId, (req.params as Record<string, string>).id);
+    applicationOf(env, token, signer, (req.params as Record<string, string>).id);
   }
 }
 

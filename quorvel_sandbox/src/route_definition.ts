@@ -1,6 +1,7 @@
 import type { Agent } from './domain/agents';
 import type { DeviceBody } from './domain/devices';
 import type { Env } from './env';
+import type { Signer } from './tokens';
 
 /**
  * Who may call a route: anyone ('public'); a device that registers itself with the request ('register');
@@ -18,8 +19,7 @@ export interface PublicCall {
 }
 
 /** A request signed by a device whose key the service holds (or is registering with this request). */
-export interface DeviceCall extends PublicCall {
-  deviceId: string;
+export interface DeviceCall extends PublicCall, Signer {
   /** The bearer token, when one was sent. */
   token?: string;
   /**

@@ -4,18 +4,26 @@ import { newToken, sha256Hex } from './secrets';
 
 export type TokenKind = 'access' | 'refresh' | 'applicant';
 
-/** Issues an opaque bearer token bound to a subject and the device it was issued to. */
+/** The device a request came from: its id, and the key its signature verified under. */
+export interface Signer {
+  deviceId: string;
+  deviceKey: string;
+}
+
+/** Issues an opaque bearer token bound to a subject and to the device, and its key, it was issued to. */
 export function issueToken(
   env: Env,
   kind: TokenKind,
   subject: string,
-  deviceId: string,
+  signer: Signer,
   ttlMs: number,
 ): string {
   const token = newToken();
   env.db
-    .prepare('INSERT INTO tokens (hash, kind, subject, device_id, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(sha256Hex(token), kind, subject, deviceId, env.now() + ttlMs);
+    .prepare(
+      'INSERT INTO tokens (hash, kind, subject, device_id, device_key, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(sha256Hex(token), kind, subject, signer.deviceId, signer.deviceKey, env.now() + ttlMs);
   return token;
 }
 
@@ -24,16 +32,21 @@ export function bearer(authorization: unknown): string | undefined {
   return authorization.slice(7).trim() || undefined;
 }
 
-/** The subject of a live token of this kind used from its own device; anything else is an ended session. */
-export function tokenSubject(env: Env, kind: TokenKind, token: string | undefined, deviceId: string): string {
+/**
+ * The subject of a live token of this kind used from its own device under the key it was issued to;
+ * anything else is an ended session.
+ */
+export function tokenSubject(env: Env, kind: TokenKind, token: string | undefined, signer: Signer): string {
   if (!token) throw sessionExpired();
   const row = env.db
-    .prepare('SELECT subject, device_id, expires_at, revoked FROM tokens WHERE hash = ? AND kind = ?')
-    .get(sha256Hex(token), kind) as
-    | { subject: string; device_id: string; expires_at: number; revoked: number }
+    .prepare(
+      `SELECT subject FROM tokens WHERE hash = ? AND kind = ? AND device_id = ? AND device_key = ?
+       AND revoked = 0 AND expires_at > ?`,
+    )
+    .get(sha256Hex(token), kind, signer.deviceId, signer.deviceKey, env.now()) as
+    | { subject: string }
     | undefined;
-  if (!row || row.revoked || row.device_id !== deviceId || row.expires_at <= env.now())
-    throw sessionExpired();
+  if (!row) throw sessionExpired();
   return row.subject;
 }
 

@@ -10,7 +10,7 @@ let sandbox: Sandbox;
 let clock = Date.now();
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ tokenTtlMs: 60_000, now: () => clock });
+  sandbox = await startSandbox({ tokenTtlMs: 60_000, otp: '975310', now: () => clock });
 });
 afterAll(() => closeReconciled(sandbox));
 
@@ -117,27 +117,62 @@ describe('the signed request frame', () => {
     expect(borrowed.body.code).toBe('SESSION_EXPIRED');
   });
 
-  test('a device id registered under another key cannot register again, and its sign-in must verify', async () => {
-    const { device, pinKey } = await wireSession();
-    const impostor = new WireDevice(device.id);
-    const { demo } = sandbox;
-    const body = {
-      app: 'agent',
-      phone: demo.phone,
-      pinBlock: wirePinBlock(demo.pin, demo.phone, pinKey),
-      device: impostor.body(),
-    };
-    const answer = await send(sandbox.url, impostor, { method: 'POST', path: '/v1/auth/sessions', body });
-    expect(answer.status).toBe(409);
-    expect(answer.body.code).toBe('DEVICE_KEY_MISMATCH');
-    // A registering request signed by a key other than the one it registers.
-    const stranger = new WireDevice();
-    const forged = await send(sandbox.url, new WireDevice(stranger.id), {
+  /** A sign-in of the demo agent whose body registers `device` and which `signer` signs. */
+  const signInAs = (signer: WireDevice, device: WireDevice, pinKey: string) =>
+    send(sandbox.url, signer, {
       method: 'POST',
       path: '/v1/auth/sessions',
-      body: { ...body, device: stranger.body() },
+      body: {
+        app: 'agent',
+        phone: sandbox.demo.phone,
+        pinBlock: wirePinBlock(sandbox.demo.pin, sandbox.demo.phone, pinKey),
+        device: device.body(),
+      },
     });
-    expect(forged.body.code).toBe('SIGNATURE_INVALID');
+  const homeOf = (device: WireDevice, token: unknown) =>
+    send(sandbox.url, device, { method: 'GET', path: '/v1/agent/home', token: String(token) });
+  const applyFrom = (device: WireDevice, contact: string) =>
+    send(sandbox.url, device, {
+      method: 'POST',
+      path: '/v1/agent-applications',
+      body: { contact, device: device.body() },
+    });
+
+  test('a device id an agent signed in with is taken over by a sign-in under another key, whose old tokens end; never by an application start', async () => {
+    const { device, token, pinKey } = await wireSession();
+    const impostor = new WireDevice(device.id);
+    const start = await applyFrom(impostor, '254711000555');
+    expect([start.status, start.body.code]).toEqual([409, 'DEVICE_KEY_MISMATCH']);
+    expect((await homeOf(device, token)).status).toBe(200);
+
+    const signIn = await signInAs(impostor, impostor, pinKey);
+    expect(signIn.status).toBe(200);
+    // The old token ends, shown under the new key as under the old one, whose signatures no longer hold.
+    expect((await homeOf(impostor, token)).body.code).toBe('SESSION_EXPIRED');
+    expect((await homeOf(device, token)).body.code).toBe('SIGNATURE_INVALID');
+    expect((await homeOf(impostor, signIn.body.accessToken)).status).toBe(200);
+    // A registering request signed by a key other than the one it registers.
+    const stranger = new WireDevice();
+    expect((await signInAs(new WireDevice(stranger.id), stranger, pinKey)).body.code).toBe(
+      'SIGNATURE_INVALID',
+    );
+  });
+
+  test('a device id only an application used may start again under another key, which ends its applicant token', async () => {
+    const device = new WireDevice();
+    const { id } = (await applyFrom(device, '254711000556')).body as { id: string };
+    const otp = await send(sandbox.url, device, {
+      method: 'POST',
+      path: `/v1/agent-applications/${id}/otp`,
+      body: { code: sandbox.demo.otp },
+    });
+    const token = otp.body.applicantToken as string;
+    const status = (from: WireDevice) =>
+      send(sandbox.url, from, { method: 'GET', path: `/v1/agent-applications/${id}`, token });
+    expect((await status(device)).status).toBe(200);
+    const again = new WireDevice(device.id);
+    expect((await applyFrom(again, '254711000556')).status).toBe(200);
+    expect((await status(again)).body.code).toBe('SESSION_EXPIRED');
   });
 
   test('a token expires after its time, and sign-out ends it at once', async () => {

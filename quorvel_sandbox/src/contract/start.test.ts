@@ -9,6 +9,7 @@ import { DatabaseSync } from 'node:sqlite';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startSandbox } from '../index';
 import { closeReconciled, signedIn } from '../testing/clients';
+import { send, WireDevice, wirePinBlock, wireSignIn } from '../testing/wire';
 
 let folder: string;
 beforeEach(() => {
@@ -32,6 +33,42 @@ test('state and the PIN key survive a restart on a data folder', async () => {
     (review.float as { after: number }).after,
   );
   await second.close();
+});
+
+test('a device removed from the store and registered again under another key gets none of its old tokens', async () => {
+  const first = await startSandbox({ dataDir: folder });
+  const { device, token, pinKey } = await wireSignIn(first.url, first.demo);
+  await first.close();
+  const store = new DatabaseSync(join(folder, 'sandbox.db'));
+  store.prepare('DELETE FROM devices WHERE id = ?').run(device.id);
+  store.close();
+
+  const second = await startSandbox({ dataDir: folder });
+  try {
+    const impostor = new WireDevice(device.id);
+    const started = await send(second.url, impostor, {
+      method: 'POST',
+      path: '/v1/agent-applications',
+      body: { contact: '254711000557', device: impostor.body() },
+    });
+    expect(started.body.code).toBe('DEVICE_KEY_MISMATCH');
+    const { demo } = second;
+    const signIn = await send(second.url, impostor, {
+      method: 'POST',
+      path: '/v1/auth/sessions',
+      body: {
+        app: 'agent',
+        phone: demo.phone,
+        pinBlock: wirePinBlock(demo.pin, demo.phone, pinKey),
+        device: impostor.body(),
+      },
+    });
+    expect(signIn.status).toBe(200);
+    const home = await send(second.url, impostor, { method: 'GET', path: '/v1/agent/home', token });
+    expect(home.body.code).toBe('SESSION_EXPIRED');
+  } finally {
+    await closeReconciled(second);
+  }
 });
 
 /** `npm run reconcile` on a data folder: its exit code and what it printed. */

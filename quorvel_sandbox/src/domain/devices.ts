@@ -31,14 +31,36 @@ export function deviceOfBody(body: unknown): DeviceBody {
   return { id: d.id, publicKey: d.publicKey, platform: d.platform };
 }
 
-/** Adds the device when new; a known id must come with the key it was registered with. */
+/**
+ * Adds the device when new. A known id that comes with another key takes that key, and every token
+ * the device was given under any other key ends: a token answers to the key it was issued to alone.
+ */
 export function registerDevice(env: Env, device: DeviceBody): void {
-  env.db
-    .prepare('INSERT OR IGNORE INTO devices (id, public_key, platform, created_at) VALUES (?, ?, ?, ?)')
+  const rekeyed = env.db
+    .prepare(
+      `INSERT INTO devices (id, public_key, platform, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (id) DO UPDATE SET public_key = excluded.public_key, platform = excluded.platform
+       WHERE public_key != excluded.public_key`,
+    )
     .run(device.id, device.publicKey, device.platform, env.now());
+  if (rekeyed.changes === 0) return;
+  env.db
+    .prepare('UPDATE tokens SET revoked = 1 WHERE device_id = ? AND device_key IS NOT ?')
+    .run(device.id, device.publicKey);
+  // Read from the store again at its next use, whether this transaction commits or not.
+  knownKeys.get(env.db)?.delete(device.id);
 }
 
-// A device's key never changes once registered, so a key read from the store is kept in memory.
+/** True when an agent has signed in with this device id under a key other than this one. */
+export function signedInUnderAnotherKey(env: Env, device: DeviceBody): boolean {
+  return (
+    env.db
+      .prepare("SELECT 1 FROM tokens WHERE device_id = ? AND kind = 'access' AND device_key IS NOT ? LIMIT 1")
+      .get(device.id, device.publicKey) !== undefined
+  );
+}
+
+// A device's key changes only when it registers again under another one, which forgets it here.
 const knownKeys = new WeakMap<Env['db'], Map<string, string>>();
 
 /** The public key a device was registered with, or undefined for a phone the service does not know. */

@@ -9,7 +9,7 @@ import {
   stepsOf,
   useCode,
 } from '../domain/applications';
-import { registerDevice } from '../domain/devices';
+import { registerDevice, signedInUnderAnotherKey } from '../domain/devices';
 import type { Env } from '../env';
 import { badInput, conflict, invalid, notFound, ServiceError } from '../errors';
 import { randomDigits } from '../ids';
@@ -27,6 +27,13 @@ const REQUIRED_STEPS = ['business', 'outlets', 'owner/id-document', 'owner/selfi
 async function start(call: RegisterCall) {
   const { env } = call;
   const contact = phone(bodyMap(call.body), 'contact', 'contact phone number');
+  // An application start needs no PIN: it may not take a device id over from an agent who signed in with it.
+  if (signedInUnderAnotherKey(env, call.device)) {
+    throw conflict(
+      'DEVICE_KEY_MISMATCH',
+      'This phone is already registered with another key. Reinstall the app and try again.',
+    );
+  }
   if (agentByPhone(env, contact)) {
     throw conflict('AGENT_EXISTS', 'This phone number already belongs to an agent. Sign in instead.');
   }
@@ -50,7 +57,8 @@ function checkable(env: Env, a: Application): void {
   }
 }
 
-async function verify({ env, body, params, deviceId, commit }: DeviceCall) {
+async function verify(call: DeviceCall) {
+  const { env, body, params, deviceId, commit } = call;
   const code = text(bodyMap(body), 'code', 'code from the SMS', 12);
   const a = applicationById(env, params.id);
   if (a.device_id !== deviceId) throw notFound('APPLICATION_NOT_FOUND', 'That application was not found.');
@@ -76,7 +84,7 @@ async function verify({ env, body, params, deviceId, commit }: DeviceCall) {
   return commit(() => {
     current();
     useCode(env, a.id);
-    return { applicantToken: issueToken(env, 'applicant', a.id, deviceId, env.settings.tokenTtlMs) };
+    return { applicantToken: issueToken(env, 'applicant', a.id, call, env.settings.tokenTtlMs) };
   });
 }
 

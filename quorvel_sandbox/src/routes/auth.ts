@@ -19,7 +19,7 @@ const phoneOfBody = ({ body }: RegisterCall) =>
 
 function openSession(call: RegisterCall, agentId: string) {
   const { env } = call;
-  const accessToken = issueToken(env, 'access', agentId, call.deviceId, env.settings.tokenTtlMs);
+  const accessToken = issueToken(env, 'access', agentId, call, env.settings.tokenTtlMs);
   return { accessToken, expiresIn: Math.floor(env.settings.tokenTtlMs / 1000) };
 }
 
@@ -33,7 +33,7 @@ async function signIn(call: RegisterCall) {
   return call.commit(() => {
     registerDevice(env, call.device);
     const session = openSession(call, agent.id);
-    const refreshToken = issueToken(env, 'refresh', agent.id, call.deviceId, REFRESH_TTL_MS);
+    const refreshToken = issueToken(env, 'refresh', agent.id, call, REFRESH_TTL_MS);
     const outlet = outletById(env, agent.outlet_id);
     return {
       ...session,
