@@ -32,7 +32,7 @@ CREATE TABLE IF NOT EXISTS customers (
 CREATE TABLE IF NOT EXISTS devices (id TEXT PRIMARY KEY, public_key TEXT NOT NULL, platform TEXT NOT NULL, created_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS tokens (
   hash TEXT PRIMARY KEY, kind TEXT NOT NULL, subject TEXT NOT NULL, device_id TEXT NOT NULL, device_key TEXT,
-  expires_at INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0);
+  expires_at INTEGER NOT NULL, used_at INTEGER, revoked INTEGER NOT NULL DEFAULT 0);
 CREATE INDEX IF NOT EXISTS tokens_device ON tokens (device_id, kind);
 CREATE TABLE IF NOT EXISTS idempotency (
   scope TEXT NOT NULL, key TEXT NOT NULL, request_hash TEXT NOT NULL, status INTEGER NOT NULL,
@@ -145,9 +145,11 @@ const OUTCOME_COLUMNS: [table: string, column: string, definition: string][] = [
   ['float_purchases', 'settled_at', 'INTEGER'],
 ];
 
-// The key a token was issued under: a token of a store made before it has none, and answers to no key.
+// The key a token was issued under (a token of a store made before it has none, and answers to no key),
+// and when it was last used, which its idle time runs from.
 const TOKEN_COLUMNS: [table: string, column: string, definition: string][] = [
   ['tokens', 'device_key', 'TEXT'],
+  ['tokens', 'used_at', 'INTEGER'],
 ];
 
 const hasColumn = (db: Db, table: string, column: string) =>

@@ -9,7 +9,10 @@ import type { Turns } from './turns';
 export type ApplicationOutcome = 'IN_REVIEW' | 'MORE_INFO' | 'APPROVED' | 'DECLINED';
 
 export interface Settings {
-  tokenTtlMs: number;
+  /** An access or applicant token ends after this long without a request... */
+  tokenIdleMs: number;
+  /** ...and at the latest this long after it was issued. */
+  tokenMaxMs: number;
   airtimeDelayMs: number;
   fundingDelayMs: number;
   reviewDelayMs: number;

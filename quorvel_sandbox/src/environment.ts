@@ -13,7 +13,10 @@ export const DEFAULT_ATTEMPTS: Limit = { burst: 30, perMinute: 10 };
 export interface EnvOptions {
   /** A data folder that keeps state across restarts, or ':memory:' (the default) for a fresh seed. */
   dataDir?: string;
-  tokenTtlMs?: number;
+  /** How long a token lives without a request (15 minutes by default). */
+  tokenIdleMs?: number;
+  /** How long a token lives at most, however it is used (12 hours by default). */
+  tokenMaxMs?: number;
   airtimeDelayMs?: number;
   fundingDelayMs?: number;
   reviewDelayMs?: number;
@@ -38,7 +41,8 @@ export function openEnv(options: EnvOptions): Env {
     pinKey: loadPinKey(dataDir),
     now: options.now ?? Date.now,
     settings: {
-      tokenTtlMs: options.tokenTtlMs ?? 15 * 60_000,
+      tokenIdleMs: options.tokenIdleMs ?? 15 * 60_000,
+      tokenMaxMs: options.tokenMaxMs ?? 12 * 3600_000,
       airtimeDelayMs: options.airtimeDelayMs ?? 3_000,
       fundingDelayMs: options.fundingDelayMs ?? 5_000,
       reviewDelayMs: options.reviewDelayMs ?? 10_000,

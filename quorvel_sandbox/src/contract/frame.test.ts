@@ -10,7 +10,7 @@ let sandbox: Sandbox;
 let clock = Date.now();
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ tokenTtlMs: 60_000, otp: '975310', now: () => clock });
+  sandbox = await startSandbox({ tokenIdleMs: 60_000, otp: '975310', now: () => clock });
 });
 afterAll(() => closeReconciled(sandbox));
 
@@ -185,6 +185,28 @@ describe('the signed request frame', () => {
     const stale = await refusal(again.call('GET', '/v1/agent/home', { token }));
     expect(stale.code).toBe('SESSION_EXPIRED');
     expect(stale.message).toBe('Your session has ended. Sign in again.');
+  });
+
+  test('a token ends after the idle time without a request, and at its longest life however often it is used', async () => {
+    let now = Date.now();
+    const sessions = await startSandbox({ tokenIdleMs: 60_000, tokenMaxMs: 150_000, now: () => now });
+    try {
+      const busy = await signedIn(sessions);
+      for (const _ of [1, 2]) {
+        now += 50_000;
+        await busy.agentHome();
+      }
+      now += 50_000; // its longest life, 150 s after sign-in
+      expect((await refusal(busy.agentHome())).code).toBe('SESSION_EXPIRED');
+
+      const idle = await signedIn(sessions);
+      now += 59_000;
+      await idle.agentHome();
+      now += 60_000;
+      expect((await refusal(idle.agentHome())).code).toBe('SESSION_EXPIRED');
+    } finally {
+      await closeReconciled(sessions);
+    }
   });
 
   test('an unknown token is an ended session', async () => {

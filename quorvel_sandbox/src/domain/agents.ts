@@ -3,8 +3,8 @@ import type { Env } from '../env';
 import { badInput, notFound, ServiceError, sessionExpired } from '../errors';
 import { randomDigits } from '../ids';
 import { openPinBlock } from '../pin_block';
-import { secretMatches, sha256Hex } from '../secrets';
-import type { Signer } from '../tokens';
+import { secretMatches } from '../secrets';
+import { type Signer, tokenSubject } from '../tokens';
 
 export interface Agent {
   id: string;
@@ -32,20 +32,9 @@ function agentById(env: Env, id: string): Agent | undefined {
   return env.db.prepare('SELECT * FROM agents WHERE id = ?').get(id) as Agent | undefined;
 }
 
-/**
- * The agent of a live access token used from the device, and under the key, it was issued to; anything
- * else is an ended session.
- */
+/** The agent of a live access token used from its device under its key; anything else is an ended session. */
 export function agentOfToken(env: Env, token: string | undefined, signer: Signer): Agent {
-  const agent =
-    token === undefined
-      ? undefined
-      : (env.db
-          .prepare(
-            `SELECT a.* FROM tokens t JOIN agents a ON a.id = t.subject WHERE t.hash = ? AND t.kind = 'access'
-             AND t.device_id = ? AND t.device_key = ? AND t.revoked = 0 AND t.expires_at > ?`,
-          )
-          .get(sha256Hex(token), signer.deviceId, signer.deviceKey, env.now()) as Agent | undefined);
+  const agent = agentById(env, tokenSubject(env, 'access', token, signer));
   if (!agent) throw sessionExpired();
   return agent;
 }

@@ -15,7 +15,7 @@ import { badInput, conflict, invalid, notFound, ServiceError } from '../errors';
 import { randomDigits } from '../ids';
 import type { ApplicantCall, DeviceCall, RegisterCall, RouteTable } from '../route_definition';
 import { hashSecret, secretMatches } from '../secrets';
-import { issueToken } from '../tokens';
+import { issueSessionToken } from '../tokens';
 import { bodyMap, isMap, type Json, normalisePhone, phone, text } from '../validate';
 
 const OTP_TTL_MS = 10 * 60_000;
@@ -84,7 +84,7 @@ async function verify(call: DeviceCall) {
   return commit(() => {
     current();
     useCode(env, a.id);
-    return { applicantToken: issueToken(env, 'applicant', a.id, call, env.settings.tokenTtlMs) };
+    return { applicantToken: issueSessionToken(env, 'applicant', a.id, call) };
   });
 }
 

@@ -5,7 +5,7 @@ import { badInput, ServiceError } from '../errors';
 import { newId } from '../ids';
 import type { AgentCall, RegisterCall, RouteTable } from '../route_definition';
 import { hashSecret, secretMatches } from '../secrets';
-import { issueToken, revokeSession } from '../tokens';
+import { issueSessionToken, issueToken, revokeSession } from '../tokens';
 import { bodyMap, isMap, normalisePhone, phone, text } from '../validate';
 
 const REFRESH_TTL_MS = 30 * 24 * 3600_000;
@@ -19,8 +19,9 @@ const phoneOfBody = ({ body }: RegisterCall) =>
 
 function openSession(call: RegisterCall, agentId: string) {
   const { env } = call;
-  const accessToken = issueToken(env, 'access', agentId, call, env.settings.tokenTtlMs);
-  return { accessToken, expiresIn: Math.floor(env.settings.tokenTtlMs / 1000) };
+  const accessToken = issueSessionToken(env, 'access', agentId, call);
+  // The seconds it lives without a request; each request starts them again.
+  return { accessToken, expiresIn: Math.floor(env.settings.tokenIdleMs / 1000) };
 }
 
 async function signIn(call: RegisterCall) {
@@ -33,7 +34,7 @@ async function signIn(call: RegisterCall) {
   return call.commit(() => {
     registerDevice(env, call.device);
     const session = openSession(call, agent.id);
-    const refreshToken = issueToken(env, 'refresh', agent.id, call, REFRESH_TTL_MS);
+    const refreshToken = issueToken(env, 'refresh', agent.id, call, env.now() + REFRESH_TTL_MS);
     const outlet = outletById(env, agent.outlet_id);
     return {
       ...session,
