@@ -80,7 +80,6 @@ export {
   eatMonth,
   eatPeriod,
   eatTime,
-  MONTH_NAMES,
   monthName,
   monthsBefore,
   shortDate,
