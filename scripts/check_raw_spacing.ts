@@ -8,18 +8,11 @@ import ts from 'typescript';
 
 const ROOT = join(__dirname, '..');
 const FOLDERS = ['quorvel_ui/src', 'quorvel_agent/screens'];
-const SPACING = new Set(
-  ['padding', 'margin', 'gap', 'rowGap', 'columnGap', 'top', 'right', 'bottom', 'left'].flatMap((name) =>
-    ['padding', 'margin'].includes(name)
-      ? [
-          name,
-          ...['Top', 'Right', 'Bottom', 'Left', 'Start', 'End', 'Horizontal', 'Vertical'].map(
-            (s) => name + s,
-          ),
-        ]
-      : [name],
-  ),
-);
+const SIDES = ['', 'Top', 'Right', 'Bottom', 'Left', 'Start', 'End', 'Horizontal', 'Vertical'];
+const SPACING = new Set([
+  ...['padding', 'margin'].flatMap((name) => SIDES.map((side) => name + side)),
+  ...['gap', 'rowGap', 'columnGap', 'top', 'right', 'bottom', 'left'],
+]);
 
 function sources(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
