@@ -15,8 +15,8 @@ const NEXT_DUE = `SELECT MIN(due) AS due FROM (
  * How far the store has moved: the rows this connection has written, and SQLite's count of what other
  * connections have committed (a script writing beside the sandbox). Neither reads a page or takes a lock.
  */
-const STORE_MOVES = 'SELECT total_changes() AS changes';
-const OTHERS_COMMITTED = 'SELECT data_version AS others FROM pragma_data_version';
+const STORE_MOVES =
+  'SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS others';
 
 /** What the last look found: nothing falls due before `until`, while the store stays where it was. */
 interface Quiet {
@@ -35,8 +35,7 @@ export function settleDue(env: Env): void {
   const { db } = env;
   const now = env.now();
   const delay = env.settings.reviewDelayMs;
-  const { changes } = db.prepare(STORE_MOVES).get() as { changes: number };
-  const { others } = db.prepare(OTHERS_COMMITTED).get() as { others: number };
+  const { changes, others } = db.prepare(STORE_MOVES).get() as { changes: number; others: number };
   const last = quiet.get(db);
   const still = last && last.changes === changes && last.others === others && last.delay === delay;
   if (still && now < last.until) return;
