@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { transaction } from './db';
-import { agentOfToken } from './domain/agents';
+import { agentOfToken, signedInAs } from './domain/agents';
 import { type DeviceBody, deviceOfBody, registeredKey } from './domain/devices';
 import { settleDue } from './domain/settle';
 import type { Env } from './env';
@@ -111,10 +111,17 @@ async function verifiedCall(
   };
 }
 
-/** Draws one attempt from the route's budgets for this device and the phone the request names. */
-function drawAttempt(env: Env, route: RouteDefinition, deviceId: string, phone: string | undefined): void {
+/**
+ * Draws one attempt from the route's budgets for this device and the phone the request names. A device
+ * that has signed in as that phone's agent before has a budget of its own for it, which no other device
+ * can spend; any other draws on the device's budget and the phone's.
+ */
+function drawAttempt(env: Env, route: RouteDefinition, signer: Signer, phone: string | undefined): void {
   const name = `${route.method} ${route.url}`;
-  const budgets = [`${name} device ${deviceId}`, ...(phone ? [`${name} phone ${phone}`] : [])];
+  const budgets =
+    phone !== undefined && signedInAs(env, phone, signer)
+      ? [`${name} device ${signer.deviceId} as ${phone}`]
+      : [`${name} device ${signer.deviceId}`, ...(phone ? [`${name} phone ${phone}`] : [])];
   const wait = env.attempts.take(budgets, env.now());
   if (wait > 0) throw tooManyRequests(wait);
 }
@@ -148,14 +155,14 @@ async function bind(
     const device = registeringDevice(registering, signed.deviceId);
     const verified = await verifiedCall(env, req, route, raw, base, signed, device.publicKey);
     const call = { ...verified, commit, device };
-    drawAttempt(env, route, call.deviceId, route.attemptsBy?.(call));
+    drawAttempt(env, route, call, route.attemptsBy?.(call));
     return { run: () => route.handler(call) };
   }
   const verified = await verifiedCall(env, req, route, raw, base, signed, knownKey(env, signed.deviceId));
   const call = { ...verified, commit };
   switch (route.auth) {
     case 'device':
-      drawAttempt(env, route, call.deviceId, route.attemptsBy?.(call));
+      drawAttempt(env, route, call, route.attemptsBy?.(call));
       return { run: () => route.handler(call) };
     case 'agent': {
       const agent = agentOfToken(env, call.token, call);

@@ -1,7 +1,7 @@
 import type { ApiError } from 'quorvel_api';
 import { type Sandbox, startSandbox } from '../index';
 import { closeReconciled, newClient, refusal } from '../testing/clients';
-import { prepare, WireDevice, wirePinBlock } from '../testing/wire';
+import { prepare, send, WireDevice, wirePinBlock } from '../testing/wire';
 
 // Attempts at a secret draw on a budget per phone and per device: here three at once, then one every
 // ten seconds. An attempt over budget is refused before any other work.
@@ -100,4 +100,27 @@ test('a refused attempt says when to come back, costs no PIN try, and the budget
   // Had the refused attempt been checked, this wrong PIN would have locked the PIN.
   expect((await wrong()).body.triesLeft).toBe(1);
   expect(await outcome(signIn(pin))).toBe('TOO_MANY_REQUESTS');
+});
+
+test("a stranger's attempts for an agent's phone leave the phone the agent signed in from a budget of its own", async () => {
+  const { operator, pin } = sandbox.demo;
+  const own = newClient(sandbox.url);
+  await own.agentSignIn(operator.phone, pin);
+  // 100 sign-ins for the agent's phone with PIN blocks nobody can read: from one device, then from new ones.
+  const unreadable = (device: WireDevice) =>
+    send(sandbox.url, device, {
+      method: 'POST',
+      path: '/v1/auth/sessions',
+      body: { app: 'agent', phone: operator.phone, pinBlock: 'AAAA', device: device.body() },
+    });
+  const stranger = new WireDevice();
+  const codes: unknown[] = [];
+  for (let i = 0; i < 50; i++) codes.push((await unreadable(stranger)).body.code);
+  for (let i = 0; i < 50; i++) codes.push((await unreadable(new WireDevice())).body.code);
+  // The phone's budget of three: one for the agent's own sign-in, two for the stranger's first device.
+  expect(codes.filter((c) => c !== 'TOO_MANY_REQUESTS')).toHaveLength(2);
+
+  await own.agentSignIn(operator.phone, pin);
+  // A phone the agent never signed in from still meets the phone's budget.
+  expect(await outcome(newClient(sandbox.url).agentSignIn(operator.phone, pin))).toBe('TOO_MANY_REQUESTS');
 });

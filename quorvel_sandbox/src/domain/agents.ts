@@ -39,6 +39,18 @@ export function agentOfToken(env: Env, token: string | undefined, signer: Signer
   return agent;
 }
 
+/** True when the device, under this key, has signed in as the agent of this phone before. */
+export function signedInAs(env: Env, phone: string, signer: Signer): boolean {
+  return (
+    env.db
+      .prepare(
+        `SELECT 1 FROM tokens t JOIN agents a ON a.id = t.subject WHERE t.device_id = ? AND t.kind = 'access'
+         AND t.device_key = ? AND a.phone = ? LIMIT 1`,
+      )
+      .get(signer.deviceId, signer.deviceKey, phone) !== undefined
+  );
+}
+
 export function agentByPhone(env: Env, phone: string): Agent | undefined {
   return env.db.prepare('SELECT * FROM agents WHERE phone = ?').get(phone) as Agent | undefined;
 }

@@ -18,6 +18,7 @@ import { accountField } from '../pin_block';
 export class WireDevice {
   readonly publicKeyB64: string;
   private readonly privateKey: KeyObject;
+  #lastTimestamp = 0;
 
   constructor(readonly id = `agent-${randomBytes(6).toString('hex')}`) {
     const pair = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
@@ -27,6 +28,12 @@ export class WireDevice {
 
   body() {
     return { id: this.id, publicKey: this.publicKeyB64, platform: 'android' };
+  }
+
+  /** Now, or the millisecond after the last, as the app's client stamps its requests: no two share a text. */
+  nextTimestamp(): number {
+    this.#lastTimestamp = Math.max(Date.now(), this.#lastTimestamp + 1);
+    return this.#lastTimestamp;
   }
 
   signature(method: string, path: string, timestamp: string, body: Buffer): string {
@@ -66,7 +73,7 @@ export interface Captured {
 export function prepare(device: WireDevice, req: WireRequest): Captured {
   const bytes =
     req.rawBody ?? (req.body === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(req.body)));
-  const timestamp = String(req.timestamp ?? Date.now());
+  const timestamp = String(req.timestamp ?? device.nextTimestamp());
   const headers: Record<string, string> = {
     'X-Device-Id': device.id,
     'X-Timestamp': timestamp,
