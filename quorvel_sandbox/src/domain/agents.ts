@@ -61,6 +61,22 @@ export function outletById(env: Env, id: string): Outlet {
   return outlet;
 }
 
+const notYourOutlet = () =>
+  new ServiceError(403, 'OUTLET_NOT_ALLOWED', 'You can act only for the outlet you work at.');
+
+/**
+ * Refuses what the agent may not do for the outlet: an operator acts only for the outlet he works at,
+ * the owner for every outlet of the business. An outlet of another business is not there for them at all
+ * (`missing`), so an id does not tell whether it exists.
+ */
+export function mayActFor(env: Env, agent: Agent, outletId: string, missing: () => ServiceError): void {
+  const outlet = env.db.prepare('SELECT business_id FROM outlets WHERE id = ?').get(outletId) as
+    | { business_id: string }
+    | undefined;
+  if (outlet?.business_id !== agent.business_id) throw missing();
+  if (agent.role !== 'OWNER' && outletId !== agent.outlet_id) throw notYourOutlet();
+}
+
 const locked = () =>
   new ServiceError(
     423,

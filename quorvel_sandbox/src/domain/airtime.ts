@@ -1,6 +1,7 @@
 import { transaction } from '../db';
 import type { Env } from '../env';
 import { badInput, notFound } from '../errors';
+import { type Agent, mayActFor } from './agents';
 import { earn } from './commission';
 import { post } from './ledger';
 
@@ -39,12 +40,13 @@ export function markRead(env: Env, id: string): void {
   env.db.prepare('UPDATE airtime SET read_at = ? WHERE id = ?').run(env.now(), id);
 }
 
-/** A sale of this outlet, or a refusal when there is none by that id. */
-export function saleAt(env: Env, id: string, outletId: string): Sale {
-  const s = env.db.prepare('SELECT * FROM airtime WHERE id = ? AND outlet_id = ?').get(id, outletId) as
-    | Sale
-    | undefined;
-  if (!s) throw notFound('AIRTIME_NOT_FOUND', 'That airtime sale was not found.');
+const saleMissing = () => notFound('AIRTIME_NOT_FOUND', 'That airtime sale was not found.');
+
+/** A sale at an outlet the agent acts for, or a refusal. */
+export function saleFor(env: Env, id: string, agent: Agent): Sale {
+  const s = env.db.prepare('SELECT * FROM airtime WHERE id = ?').get(id) as Sale | undefined;
+  if (!s) throw saleMissing();
+  mayActFor(env, agent, s.outlet_id, saleMissing);
   return s;
 }
 

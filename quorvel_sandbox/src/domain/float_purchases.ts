@@ -1,6 +1,7 @@
 import { transaction } from '../db';
 import type { Env } from '../env';
 import { notFound } from '../errors';
+import { type Agent, mayActFor } from './agents';
 import { post } from './ledger';
 
 /** Purchases above this fail at the bank (the seed tells tests and demos the figure). */
@@ -24,12 +25,13 @@ export interface Purchase {
 
 export const BANK_LIMIT_REASON = 'The bank refused the payment: the amount is above your bank limit.';
 
-/** A purchase of this outlet, or a refusal when there is none by that id. */
-export function purchaseAt(env: Env, id: string, outletId: string): Purchase {
-  const p = env.db
-    .prepare('SELECT * FROM float_purchases WHERE id = ? AND outlet_id = ?')
-    .get(id, outletId) as Purchase | undefined;
-  if (!p) throw notFound('FLOAT_PURCHASE_NOT_FOUND', 'That float purchase was not found.');
+const purchaseMissing = () => notFound('FLOAT_PURCHASE_NOT_FOUND', 'That float purchase was not found.');
+
+/** A purchase for an outlet the agent acts for, or a refusal. */
+export function purchaseFor(env: Env, id: string, agent: Agent): Purchase {
+  const p = env.db.prepare('SELECT * FROM float_purchases WHERE id = ?').get(id) as Purchase | undefined;
+  if (!p) throw purchaseMissing();
+  mayActFor(env, agent, p.outlet_id, purchaseMissing);
   return p;
 }
 

@@ -1,7 +1,7 @@
 import type { AirtimeQuote, AirtimeSale, Sent } from 'quorvel_api';
 import { iso } from '../clock';
 import { checkAgentPin, outletById } from '../domain/agents';
-import { markRead, networkOf, type Sale, saleAt, settleAirtime } from '../domain/airtime';
+import { markRead, networkOf, type Sale, saleFor, settleAirtime } from '../domain/airtime';
 import { commissionFor } from '../domain/commission';
 import { post } from '../domain/ledger';
 import type { Env } from '../env';
@@ -61,10 +61,10 @@ function quote({ env, agent, body, commit }: AgentCall) {
 /** Holds the float and hands the sale to the network, once; a later approval reads the sale as it stands. */
 async function approve({ env, agent, body, params, key, commit }: AgentCall) {
   const b = bodyMap(body);
-  const found = saleAt(env, params.id, agent.outlet_id);
+  const found = saleFor(env, params.id, agent);
   await checkAgentPin(env, agent, b.pinBlock);
   return commit(() => {
-    const s = saleAt(env, found.id, agent.outlet_id);
+    const s = saleFor(env, found.id, agent);
     if (s.state === 'QUOTED') {
       const outlet = outletById(env, s.outlet_id);
       if (outlet.float_cents < s.amount) throw insufficientFloat();
@@ -90,12 +90,12 @@ async function approve({ env, agent, body, params, key, commit }: AgentCall) {
     }
     settleAirtime(env);
     markRead(env, found.id);
-    return view(env, saleAt(env, found.id, agent.outlet_id));
+    return view(env, saleFor(env, found.id, agent));
   });
 }
 
 function read({ env, agent, params }: AgentCall) {
-  const sale = saleAt(env, params.id, agent.outlet_id);
+  const sale = saleFor(env, params.id, agent);
   markRead(env, sale.id);
   return view(env, sale);
 }

@@ -1,5 +1,5 @@
 import type { DepositReview, Sent } from 'quorvel_api';
-import { checkAgentPin, outletById } from '../domain/agents';
+import { checkAgentPin, mayActFor, outletById } from '../domain/agents';
 import { customerOf, customerView } from '../domain/customers';
 import { checkRoom, confirmDeposit } from '../domain/deposits';
 import { insufficientFloat, notFound } from '../errors';
@@ -32,13 +32,17 @@ function review({ env, agent, body, commit }: AgentCall) {
   });
 }
 
+const depositMissing = () =>
+  notFound('DEPOSIT_NOT_FOUND', 'That deposit was not found. Start the deposit again.');
+
 /** Moves the money of a reviewed deposit once; a later confirmation gets the first result back. */
 async function confirm({ env, agent, body, params, key, commit }: AgentCall) {
   const b = bodyMap(body);
-  const deposit = env.db
-    .prepare('SELECT id FROM deposits WHERE id = ? AND outlet_id = ?')
-    .get(params.id, agent.outlet_id) as { id: string } | undefined;
-  if (!deposit) throw notFound('DEPOSIT_NOT_FOUND', 'That deposit was not found. Start the deposit again.');
+  const deposit = env.db.prepare('SELECT id, outlet_id FROM deposits WHERE id = ?').get(params.id) as
+    | { id: string; outlet_id: string }
+    | undefined;
+  if (!deposit) throw depositMissing();
+  mayActFor(env, agent, deposit.outlet_id, depositMissing);
   mustBeTrue(b, 'cashCounted', 'CASH_NOT_COUNTED', 'Count the cash and tick that you received it.');
   await checkAgentPin(env, agent, b.pinBlock);
   return commit(() => confirmDeposit(env, deposit.id, key));

@@ -1,7 +1,7 @@
 import type { FloatPurchase, FloatTransfer, Outlet as OutletAnswer, Sent } from 'quorvel_api';
 import { iso } from '../clock';
-import { checkAgentPin, type Outlet, outletById } from '../domain/agents';
-import { type Purchase, purchaseAt } from '../domain/float_purchases';
+import { checkAgentPin, mayActFor, type Outlet, outletById } from '../domain/agents';
+import { type Purchase, purchaseFor } from '../domain/float_purchases';
 import { post } from '../domain/ledger';
 import { badInput, insufficientFloat, notFound } from '../errors';
 import { newId, newReference } from '../ids';
@@ -65,28 +65,29 @@ function buyFloat({ env, agent, body, key, commit }: AgentCall) {
         now + env.settings.fundingDelayMs,
         key ?? null,
       );
-    return purchaseView(purchaseAt(env, id, agent.outlet_id));
+    return purchaseView(purchaseFor(env, id, agent));
   });
 }
 
-const readPurchase = ({ env, agent, params }: AgentCall) =>
-  purchaseView(purchaseAt(env, params.id, agent.outlet_id));
+const readPurchase = ({ env, agent, params }: AgentCall) => purchaseView(purchaseFor(env, params.id, agent));
 
-/** Moves float between two outlets of the agent's business, with the agent PIN, in one transaction. */
+const notOurs = () => notFound('OUTLET_NOT_FOUND', 'That outlet is not one of yours.');
+
+/**
+ * Moves float from an outlet the agent acts for to another outlet of the business, with the agent PIN,
+ * in one transaction.
+ */
 async function transferFloat({ env, agent, body, key, commit }: AgentCall) {
   const b = bodyMap(body);
   const fromId = text(b, 'from', 'outlet to send from', 64);
   const toId = text(b, 'to', 'outlet to send to', 64);
   const cents = amount(b);
   if (fromId === toId) throw badInput('SAME_OUTLET', 'Choose two different outlets.');
-  const own = (id: string) => {
-    const o = env.db
-      .prepare('SELECT id FROM outlets WHERE id = ? AND business_id = ?')
-      .get(id, agent.business_id);
-    if (!o) throw notFound('OUTLET_NOT_FOUND', 'That outlet is not one of yours.');
-  };
-  own(fromId);
-  own(toId);
+  mayActFor(env, agent, fromId, notOurs);
+  const to = env.db.prepare('SELECT business_id FROM outlets WHERE id = ?').get(toId) as
+    | { business_id: string }
+    | undefined;
+  if (to?.business_id !== agent.business_id) throw notOurs();
   await checkAgentPin(env, agent, b.pinBlock);
   return commit(() => {
     const from = outletById(env, fromId);

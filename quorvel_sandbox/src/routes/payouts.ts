@@ -1,6 +1,6 @@
 import type { PayoutItem, PayoutReceipt, Sent, StartedPayout } from 'quorvel_api';
 import { iso } from '../clock';
-import { checkAgentPin, outletById } from '../domain/agents';
+import { type Agent, checkAgentPin, mayActFor, outletById } from '../domain/agents';
 import { earn } from '../domain/commission';
 import { post } from '../domain/ledger';
 import type { Env } from '../env';
@@ -35,11 +35,13 @@ const view = (p: Payout) =>
     createdAt: iso(p.created_at),
   }) satisfies Sent<PayoutItem>;
 
-function payoutAt(env: Env, id: string, outletId: string): Payout {
-  const p = env.db.prepare(`${SELECT} WHERE p.id = ? AND p.outlet_id = ?`).get(id, outletId) as
-    | Payout
-    | undefined;
-  if (!p) throw notFound('PAYOUT_NOT_FOUND', 'That withdrawal request was not found.');
+const payoutMissing = () => notFound('PAYOUT_NOT_FOUND', 'That withdrawal request was not found.');
+
+/** A withdrawal at an outlet the agent acts for, or a refusal. */
+function payoutFor(env: Env, id: string, agent: Agent): Payout {
+  const p = env.db.prepare(`${SELECT} WHERE p.id = ?`).get(id) as Payout | undefined;
+  if (!p) throw payoutMissing();
+  mayActFor(env, agent, p.outlet_id, payoutMissing);
   return p;
 }
 
@@ -62,7 +64,7 @@ function list({ env, agent, query }: AgentCall) {
 
 function start({ env, agent, params, commit }: AgentCall) {
   return commit(() => {
-    const p = payoutAt(env, params.id, agent.outlet_id);
+    const p = payoutFor(env, params.id, agent);
     if (p.state !== 'RESERVED' && p.state !== 'PAYOUT_IN_PROGRESS') throw closed(p);
     const outlet = outletById(env, p.outlet_id);
     if (outlet.cash_cents < p.amount) throw insufficientCash();
@@ -80,11 +82,11 @@ function start({ env, agent, params, commit }: AgentCall) {
 /** Pays a started payout once: float up, recorded cash down; a later completion gets the first receipt. */
 async function complete({ env, agent, body, params, key, commit }: AgentCall) {
   const b = bodyMap(body);
-  const found = payoutAt(env, params.id, agent.outlet_id);
+  const found = payoutFor(env, params.id, agent);
   mustBeTrue(b, 'cashPaid', 'CASH_NOT_PAID', 'Hand over the cash and tick that the customer has it.');
   await checkAgentPin(env, agent, b.pinBlock);
   return commit(() => {
-    const p = payoutAt(env, found.id, agent.outlet_id);
+    const p = payoutFor(env, found.id, agent);
     if (p.state === 'COMPLETED' && p.answer) return JSON.parse(p.answer);
     if (p.state === 'RESERVED') {
       throw conflict('PAYOUT_NOT_STARTED', 'Open this withdrawal from the list before paying it.');
@@ -124,7 +126,7 @@ function decline({ env, agent, body, params, commit }: AgentCall) {
     throw invalid('The reason must be a short text.');
   }
   return commit(() => {
-    const p = payoutAt(env, params.id, agent.outlet_id);
+    const p = payoutFor(env, params.id, agent);
     if (p.state === 'DECLINED') return { id: p.id, reference: p.reference, state: 'DECLINED' };
     if (p.state === 'COMPLETED') throw closed(p);
     env.db
