@@ -39,6 +39,8 @@ export interface Env {
   turns: Turns;
   /** Requests under an Idempotency-Key that are still being answered. */
   keyed: KeyedAnswers;
+  /** The PIN blocks that requests still running have opened (by the digest of their one-time key). */
+  pinBlocksOpen: Set<string>;
   /** Faults a test asked for; none otherwise. */
   faults: Faults;
 }

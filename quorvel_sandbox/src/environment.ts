@@ -55,6 +55,7 @@ export function openEnv(options: EnvOptions): Env {
     attempts: new RateLimiter(attempts),
     turns: new Turns(),
     keyed: new KeyedAnswers(),
+    pinBlocksOpen: new Set(),
     faults: new Faults(options.faults),
   };
 }

@@ -1,5 +1,8 @@
 /** A refusal the agent can read: an HTTP status, a stable code, a message and any extra members. */
 export class ServiceError extends Error {
+  /** Set on a refusal that changed the store on its way (a PIN try spent): it stays its key's answer. */
+  changedState = false;
+
   constructor(
     readonly status: number,
     readonly code: string,
@@ -14,6 +17,12 @@ export class ServiceError extends Error {
   body(): Record<string, unknown> {
     return { code: this.code, message: this.message, ...this.extra };
   }
+}
+
+/** Marks a refusal as one that changed the store on its way. */
+export function afterChange(e: ServiceError): ServiceError {
+  e.changedState = true;
+  return e;
 }
 
 // Every helper takes the code, then the message, then any extra members, as ServiceError does.

@@ -8,6 +8,7 @@ import { badInput, notFound, ServiceError, tooManyRequests } from './errors';
 import { InjectedFault } from './faults';
 import { readKey, storeAnswer, storedAnswer } from './idempotency';
 import type { StoredAnswer } from './keyed_answers';
+import { OpenedPinBlocks } from './opened_pin_blocks';
 import { refuseReplay } from './replay';
 import type { DeviceCall, PublicCall, RouteDefinition } from './route_definition';
 import { sha256Hex } from './secrets';
@@ -37,6 +38,8 @@ function parseJson(raw: Buffer): unknown {
 interface Answering {
   /** The route as registered, which is how faults name it. */
   route: string;
+  /** The PIN blocks the request opens: recorded as used with its effect. */
+  pinBlocks: OpenedPinBlocks;
   /** Set on routes that keep answers, once the agent is known. */
   keep?: { scope: string; key: string; requestHash: string };
   committed?: StoredAnswer;
@@ -46,6 +49,7 @@ function committer(env: Env, answering: Answering): DeviceCall['commit'] {
   return (effect) =>
     transaction(env.db, () => {
       if (answering.committed) throw new Error(`${answering.route} committed twice`);
+      answering.pinBlocks.record();
       const body = effect();
       if (env.faults.strikes(answering.route, 'fail-before-answer')) throw new InjectedFault(answering.route);
       const answer = { status: 200, body: body ?? {} };
@@ -94,6 +98,7 @@ async function verifiedCall(
   base: PublicCall,
   signed: SignedHeaders,
   publicKey: string,
+  answering: Answering,
 ): Promise<Omit<DeviceCall, 'commit'>> {
   const text = signedText(req.method, req.url, signed, raw);
   if (!(await signatureValid(deviceKey(publicKey), text, signed))) throw badSignature();
@@ -108,6 +113,7 @@ async function verifiedCall(
     deviceId: signed.deviceId,
     deviceKey: publicKey,
     token: bearer(req.headers.authorization),
+    pinBlocks: answering.pinBlocks,
   };
 }
 
@@ -153,12 +159,13 @@ async function bind(
   const signed = readSignedHeaders(req.headers, env.now());
   if (route.auth === 'register') {
     const device = registeringDevice(registering, signed.deviceId);
-    const verified = await verifiedCall(env, req, route, raw, base, signed, device.publicKey);
+    const verified = await verifiedCall(env, req, route, raw, base, signed, device.publicKey, answering);
     const call = { ...verified, commit, device };
     drawAttempt(env, route, call, route.attemptsBy?.(call));
     return { run: () => route.handler(call) };
   }
-  const verified = await verifiedCall(env, req, route, raw, base, signed, knownKey(env, signed.deviceId));
+  const key = knownKey(env, signed.deviceId);
+  const verified = await verifiedCall(env, req, route, raw, base, signed, key, answering);
   const call = { ...verified, commit };
   switch (route.auth) {
     case 'device':
@@ -196,6 +203,8 @@ function checkBeforeBody(env: Env, req: FastifyRequest, route: RouteDefinition):
 
 interface Answer extends StoredAnswer {
   headers?: Record<string, string>;
+  /** Set on a refusal that changed the store on its way. */
+  changedState?: boolean;
 }
 
 async function answerOf(run: () => unknown): Promise<Answer> {
@@ -203,10 +212,36 @@ async function answerOf(run: () => unknown): Promise<Answer> {
     return { status: 200, body: (await run()) ?? {} };
   } catch (e) {
     if (e instanceof ServiceError && e.status < 500) {
-      return { status: e.status, body: e.body(), headers: e.headers };
+      return { status: e.status, body: e.body(), headers: e.headers, changedState: e.changedState };
     }
     throw e;
   }
+}
+
+/**
+ * The answer under the request's Idempotency-Key: the one kept for it, or the one the request now gives.
+ * A committed effect's answer is kept, and so is a refusal that changed something on its way (a PIN try
+ * spent): the same key gets it again without a second try. A refusal that changed nothing leaves the key
+ * free, so a retry after a failure can still carry the movement out.
+ */
+function keptAnswer(
+  env: Env,
+  req: FastifyRequest,
+  raw: Buffer,
+  run: () => unknown,
+  under: { scope: string; key: string },
+  answering: Answering,
+): Promise<Answer> {
+  const requestHash = sha256Hex(Buffer.concat([Buffer.from(`${req.method} ${req.url}\n`), raw]));
+  const keep = { ...under, requestHash };
+  answering.keep = keep;
+  const kept = () => storedAnswer(env, keep.scope, keep.key, requestHash);
+  return env.keyed.once(`${keep.scope}\n${keep.key}`, kept, async () => {
+    const given = await answerOf(run);
+    if (answering.committed) return answering.committed;
+    if (given.changedState) storeAnswer(env, keep.scope, keep.key, requestHash, given);
+    return given;
+  });
 }
 
 /** Registers one route with its authentication, body reading, replay refusal and idempotency. */
@@ -229,24 +264,16 @@ export function addRoute(app: FastifyInstance, env: Env, route: RouteDefinition)
       : undefined,
     handler: async (req: FastifyRequest, reply: FastifyReply) => {
       const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-      const answering: Answering = { route: name };
-      const bound = await bind(env, req, route, raw, answering);
-      if (route.auth !== 'public') settleDue(env);
+      const answering: Answering = { route: name, pinBlocks: new OpenedPinBlocks(env) };
       let answer: Answer;
-      if (bound.kept) {
-        const requestHash = sha256Hex(Buffer.concat([Buffer.from(`${req.method} ${req.url}\n`), raw]));
-        const keep = { ...bound.kept, requestHash };
-        answering.keep = keep;
-        const kept = () => storedAnswer(env, keep.scope, keep.key, requestHash);
-        answer = await env.keyed.once(`${keep.scope}\n${keep.key}`, kept, async () => {
-          const given = await answerOf(bound.run);
-          if (answering.committed) return answering.committed;
-          // A refusal is kept too: the same key gets it again without a second try.
-          storeAnswer(env, keep.scope, keep.key, requestHash, given);
-          return given;
-        });
-      } else {
-        answer = await answerOf(bound.run);
+      try {
+        const bound = await bind(env, req, route, raw, answering);
+        if (route.auth !== 'public') settleDue(env);
+        answer = bound.kept
+          ? await keptAnswer(env, req, raw, bound.run, bound.kept, answering)
+          : await answerOf(bound.run);
+      } finally {
+        answering.pinBlocks.close();
       }
       const signature = req.headers['x-signature'];
       const request = typeof signature === 'string' ? signature : undefined;

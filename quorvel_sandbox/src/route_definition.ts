@@ -1,6 +1,7 @@
 import type { Agent } from './domain/agents';
 import type { DeviceBody } from './domain/devices';
 import type { Env } from './env';
+import type { OpenedPinBlocks } from './opened_pin_blocks';
 import type { Signer } from './tokens';
 
 /**
@@ -22,6 +23,8 @@ export interface PublicCall {
 export interface DeviceCall extends PublicCall, Signer {
   /** The bearer token, when one was sent. */
   token?: string;
+  /** The PIN blocks the request opens, recorded as used with what they authorise. */
+  pinBlocks: OpenedPinBlocks;
   /**
    * Makes the request's effect in one transaction, together with its kept answer on routes that keep
    * one: a handler changes the store through this, after its checks, and answers what `effect` yields.

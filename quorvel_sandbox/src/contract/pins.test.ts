@@ -2,7 +2,8 @@ import crypto from 'node:crypto';
 import type { QuorvelApi } from 'quorvel_api';
 import { type Sandbox, startSandbox } from '../index';
 import { scryptSlots } from '../secrets';
-import { closeReconciled, newClient, refusal, signedIn } from '../testing/clients';
+import { closeReconciled, newClient, refusal, signedIn, signedInSandbox } from '../testing/clients';
+import { deliver, prepare, send, wirePinBlock, wireSignIn } from '../testing/wire';
 
 let sandbox: Sandbox;
 
@@ -186,6 +187,121 @@ describe('PIN blocks are read once', () => {
     expect(first.state).toBe('CONFIRMED');
     expect(await send()).toEqual(first);
   });
+});
+
+describe('a PIN block is recorded as used in the transaction of what it authorised', () => {
+  const faulty = signedInSandbox({
+    airtimeDelayMs: 0,
+    faults: [
+      { route: 'POST /v1/agent/deposits/:id/confirm', kind: 'fail-before-answer' },
+      { route: 'POST /v1/agent/payouts/:id/complete', kind: 'fail-before-answer' },
+      { route: 'POST /v1/agent/airtime/:id/approve', kind: 'fail-before-answer' },
+      { route: 'POST /v1/agent/float-transfers', kind: 'fail-before-answer' },
+    ],
+  });
+  const kes = (value: number) => ({ value, currency: 'KES' });
+
+  // Each movement made ready up to its PIN, with what its request sends and how the float and the
+  // recorded cash move when it is carried out.
+  test.each<[string, () => Promise<{ path: string; body: object; float: number; cash: number }>]>([
+    [
+      'a deposit',
+      async () => {
+        const review = await faulty.api.reviewDeposit(faulty.demo.wallets.ok.number, 40_000);
+        const path = `/v1/agent/deposits/${review.id}/confirm`;
+        return { path, body: { cashCounted: true }, float: -40_000, cash: 40_000 };
+      },
+    ],
+    [
+      'a withdrawal',
+      async () => {
+        const [waiting] = await faulty.api.payouts();
+        await faulty.api.startPayout(waiting.id as string);
+        const cents = waiting.amount as number;
+        return {
+          path: `/v1/agent/payouts/${waiting.id}/complete`,
+          body: { cashPaid: true },
+          float: cents,
+          cash: -cents,
+        };
+      },
+    ],
+    [
+      'an airtime sale',
+      async () => {
+        const quote = await faulty.api.quoteAirtime(faulty.demo.airtime.ok, 5_000);
+        return { path: `/v1/agent/airtime/${quote.id}/approve`, body: {}, float: -5_000, cash: 0 };
+      },
+    ],
+    [
+      'a float transfer',
+      async () => {
+        const [main, other] = faulty.demo.outlets;
+        const body = { from: main.id, to: other.id, amount: kes(7_000) };
+        return { path: '/v1/agent/float-transfers', body, float: -7_000, cash: 0 };
+      },
+    ],
+  ])(
+    '%s that fails before its answer is kept is carried out once by the very same request again',
+    async (_name, ready) => {
+      const { device, token, pinKey } = await wireSignIn(faulty.sandbox.url, faulty.demo);
+      const { path, body, float, cash } = await ready();
+      const [floatBefore, cashBefore] = [await faulty.floatNow(), await faulty.cashNow()];
+      const pinBlock = wirePinBlock(faulty.pin, faulty.phone, pinKey);
+      const request = prepare(device, {
+        method: 'POST',
+        path,
+        body: { ...body, pinBlock },
+        token,
+        key: crypto.randomUUID(),
+      });
+      expect((await deliver(faulty.sandbox.url, request)).body.code).toBe('INTERNAL_ERROR');
+      expect([await faulty.floatNow(), await faulty.cashNow()]).toEqual([floatBefore, cashBefore]);
+      const again = await deliver(faulty.sandbox.url, request);
+      expect(again.status).toBe(200);
+      expect(await deliver(faulty.sandbox.url, request)).toEqual(again);
+      expect([await faulty.floatNow(), await faulty.cashNow()]).toEqual([
+        floatBefore + float,
+        cashBefore + cash,
+      ]);
+    },
+  );
+});
+
+test("a refusal that changed nothing is not its key's answer; one that cost a try is", async () => {
+  const { device, token, pinKey } = await wireSignIn(sandbox.url, sandbox.demo);
+  const { phone, pin, outlets } = sandbox.demo;
+  const [main, other] = outlets;
+  const floatOf = async (id: string) =>
+    (
+      (await send(sandbox.url, device, { method: 'GET', path: '/v1/agent/outlets', token })).body.items as {
+        id: string;
+        float: { cents: number };
+      }[]
+    ).find((o) => o.id === id)?.float.cents ?? 0;
+  const transfer = (cents: number, pinOf: string) =>
+    prepare(device, {
+      method: 'POST',
+      path: '/v1/agent/float-transfers',
+      body: {
+        from: other.id,
+        to: main.id,
+        amount: { value: cents, currency: 'KES' },
+        pinBlock: wirePinBlock(pinOf, phone, pinKey),
+      },
+      token,
+      key: crypto.randomUUID(),
+    });
+  const over = transfer((await floatOf(other.id)) + 10_000, pin);
+  expect((await deliver(sandbox.url, over)).body.code).toBe('INSUFFICIENT_FLOAT');
+  await (await signedIn(sandbox)).transferFloat(main.id, other.id, 10_000, pin, phone);
+  expect((await deliver(sandbox.url, over)).status).toBe(200);
+
+  const wrong = transfer(1_000, '000000');
+  const refused = await deliver(sandbox.url, wrong);
+  expect([refused.body.code, refused.body.triesLeft]).toEqual(['PIN_INVALID', 2]);
+  expect(await deliver(sandbox.url, wrong)).toEqual(refused);
+  await signedIn(sandbox);
 });
 
 /** Waits until `done()` holds, looking again at every turn of the event loop; fails after 20 s. */

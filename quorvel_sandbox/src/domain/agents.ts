@@ -1,7 +1,9 @@
 import type { PinRefusal } from 'quorvel_api';
+import { transaction } from '../db';
 import type { Env } from '../env';
-import { badInput, notFound, ServiceError, sessionExpired } from '../errors';
+import { afterChange, notFound, ServiceError, sessionExpired } from '../errors';
 import { randomDigits } from '../ids';
+import type { OpenedPinBlocks } from '../opened_pin_blocks';
 import { openPinBlock } from '../pin_block';
 import { secretMatches } from '../secrets';
 import { type Signer, tokenSubject } from '../tokens';
@@ -84,35 +86,38 @@ const locked = () =>
     'Your agent PIN is locked after too many wrong tries. Ask your outlet owner or Quorvel support to unlock it.',
   );
 
-const spent = () => badInput('PIN_BLOCK_USED', 'This PIN entry has already been used. Enter the PIN again.');
+/** What reading a PIN takes from the request: the service's key, and the blocks the request has opened. */
+export interface PinCall {
+  env: Env;
+  pinBlocks: OpenedPinBlocks;
+}
 
 /**
  * The PIN in a PIN block for the phone. A block is read once: the app makes a fresh one for every
  * request, so one seen before is a copy, refused before it is checked and without costing a try.
  */
-async function readPin(env: Env, pinBlock: unknown, phone: string): Promise<string> {
-  const { pin, keyDigest } = await openPinBlock(pinBlock, phone, env.pinKey.privateKey);
-  const taken = env.db
-    .prepare('INSERT OR IGNORE INTO spent_pin_blocks (digest, spent_at) VALUES (?, ?)')
-    .run(keyDigest, env.now());
-  if (taken.changes === 0) throw spent();
+async function readPin(call: PinCall, pinBlock: unknown, phone: string): Promise<string> {
+  const { pin, keyDigest } = await openPinBlock(pinBlock, phone, call.env.pinKey.privateKey);
+  call.pinBlocks.open(keyDigest);
   return pin;
 }
 
 /**
  * Checks the agent PIN carried in a PIN block for the given phone. A wrong PIN costs a try, and that
- * cost is kept even though the operation is refused; the last wrong try locks the agent. Checks of one
- * agent that overlap are judged in turn, each on the tries the one before it left.
+ * cost is kept, with the block recorded as used, even though the operation is refused; the last wrong try
+ * locks the agent. A right PIN's block is recorded as used with the request's effect. Checks of one agent
+ * that overlap are judged in turn, each on the tries the one before it left.
  */
 export async function checkAgentPin(
-  env: Env,
+  call: PinCall,
   agent: Agent,
   pinBlock: unknown,
   phone = agent.phone,
 ): Promise<void> {
+  const { env } = call;
   const current = () => agentById(env, agent.id) ?? agent;
   if (current().tries_left <= 0) throw locked();
-  const matches = secretMatches(await readPin(env, pinBlock, phone), current().pin_hash);
+  const matches = secretMatches(await readPin(call, pinBlock, phone), current().pin_hash);
   await env.turns.take(`agent ${agent.id}`, matches, (right) => {
     const { tries_left: tries } = current();
     if (tries <= 0) throw locked();
@@ -122,26 +127,33 @@ export async function checkAgentPin(
       return;
     }
     const triesLeft = tries - 1;
-    env.db.prepare('UPDATE agents SET tries_left = ? WHERE id = ?').run(triesLeft, agent.id);
-    if (triesLeft <= 0) throw locked();
-    throw new ServiceError(
-      403,
-      'PIN_INVALID',
-      `Wrong PIN. ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left.`,
-      { triesLeft } satisfies PinRefusal,
+    transaction(env.db, () => {
+      env.db.prepare('UPDATE agents SET tries_left = ? WHERE id = ?').run(triesLeft, agent.id);
+      call.pinBlocks.record();
+    });
+    if (triesLeft <= 0) throw afterChange(locked());
+    throw afterChange(
+      new ServiceError(
+        403,
+        'PIN_INVALID',
+        `Wrong PIN. ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left.`,
+        {
+          triesLeft,
+        } satisfies PinRefusal,
+      ),
     );
   });
 }
 
 /** A new agent PIN given twice as two PIN blocks for the same phone: six digits, both the same. */
 export async function newPinFromBlocks(
-  env: Env,
+  call: PinCall,
   pinBlock: unknown,
   pinBlockConfirm: unknown,
   phone: string,
 ): Promise<string> {
-  const pin = await readPin(env, pinBlock, phone);
-  const again = await readPin(env, pinBlockConfirm, phone);
+  const pin = await readPin(call, pinBlock, phone);
+  const again = await readPin(call, pinBlockConfirm, phone);
   if (pin !== again) {
     throw new ServiceError(400, 'PINS_DO_NOT_MATCH', 'The two PINs do not match. Try again.');
   }

@@ -59,10 +59,11 @@ function quote({ env, agent, body, commit }: AgentCall) {
 }
 
 /** Holds the float and hands the sale to the network, once; a later approval reads the sale as it stands. */
-async function approve({ env, agent, body, params, key, commit }: AgentCall) {
+async function approve(call: AgentCall) {
+  const { env, agent, body, params, key, commit } = call;
   const b = bodyMap(body);
   const found = saleFor(env, params.id, agent);
-  await checkAgentPin(env, agent, b.pinBlock);
+  await checkAgentPin(call, agent, b.pinBlock);
   return commit(() => {
     const s = saleFor(env, found.id, agent);
     if (s.state === 'QUOTED') {

@@ -114,39 +114,41 @@ interface StepWrite {
   also?: (env: Env, applicationId: string) => void;
 }
 
-const STEP_READERS: Record<string, (body: Json, env: Env, a: Application) => StepWrite | Promise<StepWrite>> =
-  {
-    business: (b) => ({
-      value: {
-        name: text(b, 'name', 'business name'),
-        registrationNo: text(b, 'registrationNo', 'registration number', 40),
-        kind: text(b, 'kind', 'kind of business', 60),
-      },
-    }),
-    outlets: (b) => ({
-      value: list(b, 'outlets', 'outlets', 10, 1).map((o) => ({
-        name: text(o, 'name', 'outlet name'),
-        town: text(o, 'town', 'town', 80),
-        street: text(o, 'street', 'street', 120),
-      })),
-    }),
-    operators: (b) => ({
-      value: list(b, 'operators', 'operators', 20, 0).map((o) => ({
-        name: text(o, 'name', "operator's name"),
-        phone: phone(o, 'phone', "operator's phone number"),
-      })),
-    }),
-    'owner/id-document': (b) => imageStep('id-document', b),
-    'owner/selfie': (b) => imageStep('selfie', b),
-    pin: async (b, env, a) => {
-      const pinHash = await hashSecret(await newPinFromBlocks(env, b.pinBlock, b.pinBlockConfirm, a.contact));
-      return {
-        value: true,
-        also: (store, id) =>
-          store.db.prepare('UPDATE applications SET pin_hash = ? WHERE id = ?').run(pinHash, id),
-      };
+const STEP_READERS: Record<
+  string,
+  (body: Json, call: ApplicantCall, a: Application) => StepWrite | Promise<StepWrite>
+> = {
+  business: (b) => ({
+    value: {
+      name: text(b, 'name', 'business name'),
+      registrationNo: text(b, 'registrationNo', 'registration number', 40),
+      kind: text(b, 'kind', 'kind of business', 60),
     },
-  };
+  }),
+  outlets: (b) => ({
+    value: list(b, 'outlets', 'outlets', 10, 1).map((o) => ({
+      name: text(o, 'name', 'outlet name'),
+      town: text(o, 'town', 'town', 80),
+      street: text(o, 'street', 'street', 120),
+    })),
+  }),
+  operators: (b) => ({
+    value: list(b, 'operators', 'operators', 20, 0).map((o) => ({
+      name: text(o, 'name', "operator's name"),
+      phone: phone(o, 'phone', "operator's phone number"),
+    })),
+  }),
+  'owner/id-document': (b) => imageStep('id-document', b),
+  'owner/selfie': (b) => imageStep('selfie', b),
+  pin: async (b, call, a) => {
+    const pinHash = await hashSecret(await newPinFromBlocks(call, b.pinBlock, b.pinBlockConfirm, a.contact));
+    return {
+      value: true,
+      also: (store, id) =>
+        store.db.prepare('UPDATE applications SET pin_hash = ? WHERE id = ?').run(pinHash, id),
+    };
+  },
+};
 
 const IMAGE_MAGIC: Record<string, Buffer> = {
   'image/jpeg': Buffer.from([0xff, 0xd8, 0xff]),
@@ -191,8 +193,9 @@ function draft(env: Env, id: string): Application {
 }
 
 function stepHandler(step: string) {
-  return async ({ env, body, applicationId, commit }: ApplicantCall) => {
-    const write = await STEP_READERS[step](bodyMap(body), env, draft(env, applicationId));
+  return async (call: ApplicantCall) => {
+    const { env, body, applicationId, commit } = call;
+    const write = await STEP_READERS[step](bodyMap(body), call, draft(env, applicationId));
     return commit(() => {
       // Read again: the application may have been sent while the step was being read.
       const a = draft(env, applicationId);

@@ -30,7 +30,7 @@ async function signIn(call: RegisterCall) {
   if (body.app !== 'agent') throw badInput('APP_INVALID', 'This sign-in is for the agent app only.');
   const agent = agentByPhone(env, phone(body, 'phone'));
   if (!agent) throw signInFailed();
-  await checkAgentPin(env, agent, body.pinBlock, agent.phone);
+  await checkAgentPin(call, agent, body.pinBlock, agent.phone);
   return call.commit(() => {
     registerDevice(env, call.device);
     const session = openSession(call, agent.id);
@@ -89,7 +89,7 @@ async function acceptInvite(call: RegisterCall) {
     throw inviteRefused();
   });
   if (agentByPhone(env, invitePhone)) throw agentExists();
-  const pin = await newPinFromBlocks(env, body.pinBlock, body.pinBlockConfirm, invitePhone);
+  const pin = await newPinFromBlocks(call, body.pinBlock, body.pinBlockConfirm, invitePhone);
   const outlet = outletById(env, invite.outlet_id);
   const pinHash = await hashSecret(pin);
   return call.commit(() => {

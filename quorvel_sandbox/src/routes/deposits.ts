@@ -36,7 +36,8 @@ const depositMissing = () =>
   notFound('DEPOSIT_NOT_FOUND', 'That deposit was not found. Start the deposit again.');
 
 /** Moves the money of a reviewed deposit once; a later confirmation gets the first result back. */
-async function confirm({ env, agent, body, params, key, commit }: AgentCall) {
+async function confirm(call: AgentCall) {
+  const { env, agent, body, params, key, commit } = call;
   const b = bodyMap(body);
   const deposit = env.db.prepare('SELECT id, outlet_id FROM deposits WHERE id = ?').get(params.id) as
     | { id: string; outlet_id: string }
@@ -44,7 +45,7 @@ async function confirm({ env, agent, body, params, key, commit }: AgentCall) {
   if (!deposit) throw depositMissing();
   mayActFor(env, agent, deposit.outlet_id, depositMissing);
   mustBeTrue(b, 'cashCounted', 'CASH_NOT_COUNTED', 'Count the cash and tick that you received it.');
-  await checkAgentPin(env, agent, b.pinBlock);
+  await checkAgentPin(call, agent, b.pinBlock);
   return commit(() => confirmDeposit(env, deposit.id, key));
 }
 

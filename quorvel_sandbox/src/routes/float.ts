@@ -77,7 +77,8 @@ const notOurs = () => notFound('OUTLET_NOT_FOUND', 'That outlet is not one of yo
  * Moves float from an outlet the agent acts for to another outlet of the business, with the agent PIN,
  * in one transaction.
  */
-async function transferFloat({ env, agent, body, key, commit }: AgentCall) {
+async function transferFloat(call: AgentCall) {
+  const { env, agent, body, key, commit } = call;
   const b = bodyMap(body);
   const fromId = text(b, 'from', 'outlet to send from', 64);
   const toId = text(b, 'to', 'outlet to send to', 64);
@@ -88,7 +89,7 @@ async function transferFloat({ env, agent, body, key, commit }: AgentCall) {
     | { business_id: string }
     | undefined;
   if (to?.business_id !== agent.business_id) throw notOurs();
-  await checkAgentPin(env, agent, b.pinBlock);
+  await checkAgentPin(call, agent, b.pinBlock);
   return commit(() => {
     const from = outletById(env, fromId);
     const to = outletById(env, toId);

@@ -80,11 +80,12 @@ function start({ env, agent, params, commit }: AgentCall) {
 }
 
 /** Pays a started payout once: float up, recorded cash down; a later completion gets the first receipt. */
-async function complete({ env, agent, body, params, key, commit }: AgentCall) {
+async function complete(call: AgentCall) {
+  const { env, agent, body, params, key, commit } = call;
   const b = bodyMap(body);
   const found = payoutFor(env, params.id, agent);
   mustBeTrue(b, 'cashPaid', 'CASH_NOT_PAID', 'Hand over the cash and tick that the customer has it.');
-  await checkAgentPin(env, agent, b.pinBlock);
+  await checkAgentPin(call, agent, b.pinBlock);
   return commit(() => {
     const p = payoutFor(env, found.id, agent);
     if (p.state === 'COMPLETED' && p.answer) return JSON.parse(p.answer);
