@@ -13,6 +13,26 @@ export interface Statement {
   all(...params: Params): unknown[];
 }
 
+// Every change of a balance (an outlet's float, recorded cash and unpaid commission, a customer's wallet,
+// the service's own accounts) is one entry here, written with the change.
+const LEDGER_TABLE = `CREATE TABLE IF NOT EXISTS ledger (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account TEXT NOT NULL
+    CHECK (account IN ('FLOAT', 'CASH', 'COMMISSION', 'WALLET', 'BANK', 'NETWORK', 'SETTLEMENT')),
+  holder TEXT NOT NULL, outlet_id TEXT, kind TEXT NOT NULL, transaction_id TEXT NOT NULL,
+  reference TEXT NOT NULL, counterpart TEXT, state TEXT, amount INTEGER NOT NULL,
+  balance_after INTEGER NOT NULL, request_key TEXT, created_at INTEGER NOT NULL);`;
+
+// The ledger's indexes, and the store's refusal to alter or remove an entry.
+const LEDGER_GUARDS = `
+CREATE UNIQUE INDEX IF NOT EXISTS ledger_once ON ledger (transaction_id, account, holder, kind);
+CREATE INDEX IF NOT EXISTS ledger_statement ON ledger (holder, account, created_at);
+CREATE INDEX IF NOT EXISTS ledger_activity ON ledger (outlet_id, created_at);
+CREATE TRIGGER IF NOT EXISTS ledger_kept BEFORE UPDATE ON ledger
+  BEGIN SELECT RAISE(ABORT, 'ledger entries cannot be changed'); END;
+CREATE TRIGGER IF NOT EXISTS ledger_whole BEFORE DELETE ON ledger
+  BEGIN SELECT RAISE(ABORT, 'ledger entries cannot be removed'); END;`;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS businesses (id TEXT PRIMARY KEY, name TEXT NOT NULL);
@@ -83,21 +103,11 @@ CREATE INDEX IF NOT EXISTS deposits_done ON deposits (outlet_id, state, complete
 CREATE INDEX IF NOT EXISTS payouts_done ON payouts (outlet_id, state, completed_at);
 CREATE INDEX IF NOT EXISTS payouts_waiting ON payouts (outlet_id, state, created_at);
 
--- Every change of a balance (an outlet's float, recorded cash and unpaid commission, a customer's wallet)
--- is one entry here, written with the change; the store refuses to alter or remove an entry.
-CREATE TABLE IF NOT EXISTS ledger (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  account TEXT NOT NULL CHECK (account IN ('FLOAT', 'CASH', 'COMMISSION', 'WALLET')),
-  holder TEXT NOT NULL, outlet_id TEXT, kind TEXT NOT NULL, transaction_id TEXT NOT NULL,
-  reference TEXT NOT NULL, counterpart TEXT, state TEXT, amount INTEGER NOT NULL,
-  balance_after INTEGER NOT NULL, request_key TEXT, created_at INTEGER NOT NULL);
-CREATE UNIQUE INDEX IF NOT EXISTS ledger_once ON ledger (transaction_id, account, holder, kind);
-CREATE INDEX IF NOT EXISTS ledger_statement ON ledger (holder, account, created_at);
-CREATE INDEX IF NOT EXISTS ledger_activity ON ledger (outlet_id, created_at);
-CREATE TRIGGER IF NOT EXISTS ledger_kept BEFORE UPDATE ON ledger
-  BEGIN SELECT RAISE(ABORT, 'ledger entries cannot be changed'); END;
-CREATE TRIGGER IF NOT EXISTS ledger_whole BEFORE DELETE ON ledger
-  BEGIN SELECT RAISE(ABORT, 'ledger entries cannot be removed'); END;
+-- The service's own accounts (its bank account, each airtime network's, settlement): they may stand below zero.
+CREATE TABLE IF NOT EXISTS service_accounts (
+  account TEXT NOT NULL, holder TEXT NOT NULL, balance_cents INTEGER NOT NULL, PRIMARY KEY (account, holder));
+${LEDGER_TABLE}
+${LEDGER_GUARDS}
 
 -- The signed text of every state-changing request still inside the clock window, to refuse it again.
 CREATE TABLE IF NOT EXISTS seen_requests (digest TEXT PRIMARY KEY, request_key TEXT, timestamp INTEGER NOT NULL);
@@ -125,6 +135,7 @@ export function openDb(dataDir: string): Db {
   db.exec('PRAGMA foreign_keys = ON');
   db.exec(SCHEMA);
   addLedger(db);
+  addServiceAccounts(db);
   addColumns(db, OUTCOME_COLUMNS);
   addColumns(db, TOKEN_COLUMNS);
   cacheStatements(db);
@@ -169,6 +180,8 @@ function addLedger(db: Db): void {
     addColumns(db, LEDGER_COLUMNS);
     db.exec(`UPDATE outlets SET commission_cents =
       (SELECT COALESCE(SUM(cents), 0) FROM commissions WHERE outlet_id = outlets.id AND paid = 0)`);
+    // With no ledger, no service account has moved either.
+    db.exec('DELETE FROM service_accounts');
     openBalances(db, Date.now());
     // Records made before the ledger moved money it never saw: reconciliation leaves them out.
     const before = Object.fromEntries(
@@ -200,7 +213,10 @@ const OPENINGS = [
   ['WALLET', 'wallet', 'NULL', 'balance_cents', 'customers'],
 ] as const;
 
-/** An OPENING entry for every balance that is not zero and has no entry yet: where its ledger begins. */
+/**
+ * An OPENING entry for every balance that is not zero and has no entry yet: where its ledger begins. The
+ * electronic value they hold is stood for by the service's bank account, in the same transaction.
+ */
 export function openBalances(db: Db, now: number): void {
   for (const [account, holder, outlet, balance, table] of OPENINGS) {
     db.prepare(
@@ -210,6 +226,63 @@ export function openBalances(db: Db, now: number): void {
          AND NOT EXISTS (SELECT 1 FROM ledger l WHERE l.holder = t.${holder} AND l.account = '${account}')`,
     ).run(now);
   }
+  const { value } = db
+    .prepare(
+      "SELECT COALESCE(SUM(amount), 0) AS value FROM ledger WHERE transaction_id = 'opening' AND account != 'CASH'",
+    )
+    .get() as { value: number };
+  if (value === 0) return;
+  db.prepare(
+    "INSERT INTO service_accounts (account, holder, balance_cents) VALUES ('BANK', 'quorvel', ?)",
+  ).run(-value);
+  db.prepare(
+    `INSERT INTO ledger (account, holder, kind, transaction_id, reference, amount, balance_after, created_at)
+     VALUES ('BANK', 'quorvel', 'OPENING', 'opening', 'OPENING', ?, ?, ?)`,
+  ).run(-value, -value, now);
+}
+
+const SERVICE_ACCOUNTS = "('BANK', 'NETWORK', 'SETTLEMENT')";
+
+/**
+ * A ledger made before the service's own accounts takes them (SQLite cannot change a CHECK in place, so
+ * the table is written anew, entries and ids as they were), and each of its transactions gets the entry
+ * on the service's side that balances it: the bank for openings, purchases and commission paid, the
+ * network for airtime, settlement for withdrawals and commission earned.
+ */
+function addServiceAccounts(db: Db): void {
+  const ledger = db
+    .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'ledger'")
+    .get() as {
+    sql: string;
+  };
+  if (ledger.sql.includes("'SETTLEMENT'")) return;
+  transaction(db, () => {
+    db.exec(`DROP TRIGGER ledger_kept; DROP TRIGGER ledger_whole;
+      ALTER TABLE ledger RENAME TO ledger_before;
+      ${LEDGER_TABLE}
+      INSERT INTO ledger SELECT * FROM ledger_before;
+      DROP TABLE ledger_before;`);
+    db.exec(`INSERT INTO ledger (account, holder, outlet_id, kind, transaction_id, reference, amount, balance_after, created_at)
+      SELECT
+        CASE WHEN kind LIKE 'AIRTIME_%' THEN 'NETWORK'
+             WHEN kind IN ('PAYOUT', 'PAYOUT_DECLINED', 'COMMISSION_EARNED') THEN 'SETTLEMENT' ELSE 'BANK' END,
+        CASE WHEN kind LIKE 'AIRTIME_%'
+             THEN COALESCE((SELECT network FROM airtime WHERE id = transaction_id), 'Unknown network')
+             ELSE 'quorvel' END,
+        CASE WHEN kind = 'OPENING' THEN NULL ELSE MAX(outlet_id) END,
+        kind, transaction_id, MIN(reference), -SUM(amount), 0, MAX(created_at)
+      FROM ledger WHERE account != 'CASH' AND kind IN ('OPENING', 'PAYOUT', 'PAYOUT_DECLINED', 'AIRTIME_SALE',
+        'AIRTIME_REFUND', 'FLOAT_PURCHASE', 'COMMISSION_EARNED', 'COMMISSION_PAID')
+      GROUP BY transaction_id, kind HAVING SUM(amount) != 0 ORDER BY MIN(id)`);
+    db.exec(`UPDATE ledger SET balance_after = running.balance FROM (
+        SELECT id, SUM(amount) OVER (PARTITION BY account, holder ORDER BY id) AS balance
+        FROM ledger WHERE account IN ${SERVICE_ACCOUNTS}) running
+      WHERE ledger.id = running.id`);
+    db.exec(`DELETE FROM service_accounts;
+      INSERT INTO service_accounts (account, holder, balance_cents)
+        SELECT account, holder, SUM(amount) FROM ledger WHERE account IN ${SERVICE_ACCOUNTS} GROUP BY account, holder;
+      ${LEDGER_GUARDS}`);
+  });
 }
 
 /** Routes prepare their SQL where they use it; this keeps that to one compilation per statement text. */

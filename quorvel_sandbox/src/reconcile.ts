@@ -8,7 +8,8 @@ const CHECKS: [rule: string, sql: string][] = [
        SELECT 'FLOAT', id, float_cents FROM outlets
        UNION ALL SELECT 'CASH', id, cash_cents FROM outlets
        UNION ALL SELECT 'COMMISSION', id, commission_cents FROM outlets
-       UNION ALL SELECT 'WALLET', wallet, balance_cents FROM customers)
+       UNION ALL SELECT 'WALLET', wallet, balance_cents FROM customers
+       UNION ALL SELECT account, holder, balance_cents FROM service_accounts)
      SELECT b.account, b.holder, b.cents AS balance, COALESCE(SUM(l.amount), 0) AS entries
      FROM balances b LEFT JOIN ledger l ON l.holder = b.holder AND l.account = b.account
      GROUP BY b.account, b.holder HAVING balance != entries`,
@@ -17,7 +18,25 @@ const CHECKS: [rule: string, sql: string][] = [
     'every entry is of a balance the store holds',
     `SELECT id, account, holder FROM ledger l WHERE NOT EXISTS (
        SELECT 1 FROM outlets WHERE id = l.holder AND l.account IN ('FLOAT', 'CASH', 'COMMISSION')
-       UNION ALL SELECT 1 FROM customers WHERE wallet = l.holder AND l.account = 'WALLET')`,
+       UNION ALL SELECT 1 FROM customers WHERE wallet = l.holder AND l.account = 'WALLET'
+       UNION ALL SELECT 1 FROM service_accounts WHERE account = l.account AND holder = l.holder)`,
+  ],
+  [
+    "every transaction's electronic value sums to zero",
+    `SELECT transaction_id, SUM(amount) AS sum FROM ledger WHERE account != 'CASH'
+     GROUP BY transaction_id HAVING sum != 0`,
+  ],
+  [
+    "a deposit's or a withdrawal's recorded cash moves against its float",
+    `SELECT c.transaction_id, c.amount AS cash, f.amount AS float FROM ledger c
+     JOIN ledger f ON f.transaction_id = c.transaction_id AND f.kind = c.kind AND f.account = 'FLOAT'
+     WHERE c.account = 'CASH' AND c.kind IN ('DEPOSIT', 'PAYOUT') AND c.amount != -f.amount`,
+  ],
+  [
+    "a cash count's entry is the difference it found",
+    `SELECT k.id, k.counted, k.expected, l.amount FROM cash_counts k
+     JOIN ledger l ON l.transaction_id = k.id AND l.kind = 'CASH_COUNT'
+     WHERE l.amount != k.counted - k.expected`,
   ],
   [
     "an entry's balance after is the sum of the entries up to it",
@@ -33,17 +52,17 @@ const CHECKS: [rule: string, sql: string][] = [
      GROUP BY o.id HAVING balance != unpaid`,
   ],
   ...moved('a confirmed deposit', 'deposits', "state = 'CONFIRMED'", 'DEPOSIT', 3),
-  ...moved('a paid withdrawal', 'payouts', "state = 'COMPLETED'", 'PAYOUT', 2),
-  ...moved('a declined withdrawal', 'payouts', "state = 'DECLINED'", 'PAYOUT_DECLINED', 1),
+  ...moved('a paid withdrawal', 'payouts', "state = 'COMPLETED'", 'PAYOUT', 3),
+  ...moved('a declined withdrawal', 'payouts', "state = 'DECLINED'", 'PAYOUT_DECLINED', 2),
   ...moved(
     'an approved airtime sale',
     'airtime',
     "state IN ('PENDING', 'COMPLETED', 'FAILED')",
     'AIRTIME_SALE',
-    1,
+    2,
   ),
-  ...moved('a failed airtime sale', 'airtime', "state = 'FAILED'", 'AIRTIME_REFUND', 1),
-  ...moved('a funded float purchase', 'float_purchases', "state = 'FUNDED'", 'FLOAT_PURCHASE', 1),
+  ...moved('a failed airtime sale', 'airtime', "state = 'FAILED'", 'AIRTIME_REFUND', 2),
+  ...moved('a funded float purchase', 'float_purchases', "state = 'FUNDED'", 'FLOAT_PURCHASE', 2),
   ...moved('a float transfer', 'float_transfers', '1', 'FLOAT_TRANSFER_OUT', 1),
   ...moved('a float transfer', 'float_transfers', '1', 'FLOAT_TRANSFER_IN', 1),
   ...moved('a cash count', 'cash_counts', '1', 'CASH_COUNT', 1),

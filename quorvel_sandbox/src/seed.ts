@@ -1,10 +1,11 @@
 import { eatDayStart, eatMonth, eatNoon, monthsBefore } from './clock';
 import { checkDigit } from './damm';
-import { openBalances, transaction } from './db';
+import { transaction } from './db';
 import { networkOf } from './domain/airtime';
 import { commissionFor } from './domain/commission';
 import { BANK_LIMIT_CENTS } from './domain/float_purchases';
 import { post } from './domain/ledger';
+import { commissionPaidMoves, earnedMoves } from './domain/postings';
 import type { Env } from './env';
 import { newId, newReference } from './ids';
 import { hashSecret } from './secrets';
@@ -195,12 +196,10 @@ function insertSeed(env: Env, demo: DemoSettings, pinHash: string, inviteCodeHas
   const addCustomer = db.prepare(
     'INSERT INTO customers (wallet, name, balance_cents, limit_cents) VALUES (?, ?, ?, ?)',
   );
-  // Customers who traded in the history open empty and reach their balance through it; the one near his
-  // limit did not, and stays as he is.
+  // Every wallet opens empty: the history opens it, and those who trade in it reach their balance
+  // through it; the one near his limit does not trade, and stays as he opened.
   const nearLimit = CUSTOMERS[1];
-  for (const c of CUSTOMERS) {
-    addCustomer.run(wallet(c.base), c.name, c === nearLimit ? c.balance : 0, WALLET_LIMIT_CENTS);
-  }
+  for (const c of CUSTOMERS) addCustomer.run(wallet(c.base), c.name, 0, WALLET_LIMIT_CENTS);
   for (const c of REGULARS) addCustomer.run(wallet(c.base), c.name, 0, WALLET_LIMIT_CENTS);
   const [main, other] = outlets;
   writeHistory(env, {
@@ -211,6 +210,7 @@ function insertSeed(env: Env, demo: DemoSettings, pinHash: string, inviteCodeHas
       ...CUSTOMERS.filter((c) => c !== nearLimit).map((c) => ({ number: wallet(c.base), end: c.balance })),
       ...REGULARS.map((c) => ({ number: wallet(c.base) })),
     ],
+    idle: [{ number: wallet(nearLimit.base), balance: nearLimit.balance }],
     phones: AIRTIME_BUYERS.map((number) => ({ number, network: networkOf(number) })),
     airtimeCommission: (cents) => commissionFor('AGENT_AIRTIME', cents),
   });
@@ -255,9 +255,7 @@ function insertSeed(env: Env, demo: DemoSettings, pinHash: string, inviteCodeHas
           record: () => {
             const id = addCommission.run(main.id, type, earned, m, back > 0 ? 1 : 0, at).lastInsertRowid;
             const posting = { transactionId: `seed_${id}`, reference: `${type} ${m}`, outletId: main.id, at };
-            post(env, { ...posting, kind: 'COMMISSION_EARNED' }, [
-              { account: 'COMMISSION', holder: main.id, cents: earned },
-            ]);
+            post(env, { ...posting, kind: 'COMMISSION_EARNED' }, earnedMoves(main.id, earned));
           },
         });
       }
@@ -277,12 +275,11 @@ function insertSeed(env: Env, demo: DemoSettings, pinHash: string, inviteCodeHas
             state: 'PAID',
             at,
           },
-          [{ account: 'COMMISSION', holder: main.id, cents: -paid, counterpart: main.bank }],
+          commissionPaidMoves(main.id, main.bank, paid),
         ),
     });
   }
   for (const event of history.sort((a, b) => a.at - b.at)) event.record();
-  openBalances(db, now);
 
   const addRule = db.prepare('INSERT INTO airtime_rules (phone, outcome) VALUES (?, ?)');
   addRule.run(AIRTIME.failing, 'FAILED');

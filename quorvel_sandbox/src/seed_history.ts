@@ -1,6 +1,17 @@
 import { eatDayStart } from './clock';
 import { BANK_LIMIT_CENTS, BANK_LIMIT_REASON } from './domain/float_purchases';
 import { type Move, type Posting, post } from './domain/ledger';
+import {
+  countMoves,
+  declineMoves,
+  depositMoves,
+  openingMoves,
+  payoutMoves,
+  purchaseMoves,
+  refundMoves,
+  saleMoves,
+  transferMoves,
+} from './domain/postings';
 import type { Env } from './env';
 import { newId, newReference } from './ids';
 import { seededDraws } from './seeded_draws';
@@ -25,6 +36,8 @@ export interface HistoryCast {
   ends: { float: number; cash: number; otherFloat: number; otherCash: number };
   /** Wallets that may take deposits, with the balance each must end at (none: it opens empty). */
   wallets: { number: string; end?: number }[];
+  /** Wallets that trade no more: each opens at its balance and keeps it. */
+  idle: { number: string; balance: number }[];
   /** Numbers that buy airtime, each with its network. */
   phones: { number: string; network: string }[];
   /** The commission an airtime sale earns. */
@@ -168,20 +181,42 @@ export function writeHistory(env: Env, cast: HistoryCast): void {
   const { openings, credits, events } = plan(cast, first);
   const n = cast.outlet.id;
   const v = cast.other.id;
-  const opening = (account: Move['account'], holder: string, cents: number, outletId: string | null) => {
-    if (cents <= 0) return;
-    post(env, { kind: 'OPENING', transactionId: 'opening', reference: 'OPENING', outletId, at: first }, [
-      { account, holder, cents },
-    ]);
-  };
-  opening('FLOAT', n, openings.float, n);
-  opening('CASH', n, openings.cash, n);
-  opening('FLOAT', v, openings.otherFloat, v);
-  opening('CASH', v, cast.ends.otherCash, v);
-  for (const w of cast.wallets)
-    opening('WALLET', w.number, (w.end ?? 0) - (credits.get(w.number) ?? 0), null);
-
   const db = env.db;
+  const wallets = [
+    ...cast.wallets.map((w) => ({ number: w.number, cents: (w.end ?? 0) - (credits.get(w.number) ?? 0) })),
+    ...cast.idle.map((w) => ({ number: w.number, cents: w.balance })),
+  ];
+  const opened: Move[] = [
+    { account: 'FLOAT', holder: n, cents: openings.float },
+    { account: 'FLOAT', holder: v, cents: openings.otherFloat },
+    ...wallets
+      .filter((w) => w.cents > 0)
+      .map((w) => ({ account: 'WALLET' as const, holder: w.number, cents: w.cents })),
+  ];
+  const opening = {
+    kind: 'OPENING',
+    transactionId: 'opening',
+    reference: 'OPENING',
+    outletId: null,
+    at: first,
+  } as const;
+  post(env, opening, openingMoves(opened));
+  // Each drawer opens at its first count.
+  for (const [outlet, agent, cents] of [
+    [n, cast.outlet.agents[0], openings.cash],
+    [v, cast.other.agent, cast.ends.otherCash],
+  ] as const) {
+    const id = newId('cnt');
+    db.prepare(
+      'INSERT INTO cash_counts (id, outlet_id, agent_id, counted, expected, created_at) VALUES (?, ?, ?, ?, 0, ?)',
+    ).run(id, outlet, agent, cents, first);
+    post(
+      env,
+      { kind: 'CASH_COUNT', transactionId: id, reference: id, outletId: outlet, at: first },
+      countMoves(outlet, cents),
+    );
+  }
+
   const posted = (posting: Omit<Posting, 'outletId'> & { outletId?: string }, moves: Move[]) =>
     post(env, { outletId: n, ...posting }, moves);
   for (const e of events.sort((a, b) => a.at - b.at)) {
@@ -205,11 +240,7 @@ export function writeHistory(env: Env, cast: HistoryCast): void {
         ).run(id, e.agent, n, e.wallet, e.cents, e.at - MINUTE_MS, e.at);
         posted(
           { kind: 'DEPOSIT', transactionId: id, reference: newReference('D'), state: 'CONFIRMED', at: e.at },
-          [
-            { account: 'FLOAT', holder: n, cents: -e.cents, counterpart: e.wallet },
-            { account: 'CASH', holder: n, cents: e.cents, counterpart: e.wallet },
-            { account: 'WALLET', holder: e.wallet, cents: e.cents, counterpart: n },
-          ],
+          depositMoves(n, e.wallet, e.cents),
         );
         break;
       }
@@ -231,14 +262,15 @@ export function writeHistory(env: Env, cast: HistoryCast): void {
           e.declined ? 'not enough cash' : null,
         );
         if (e.declined) {
-          posted({ kind: 'PAYOUT_DECLINED', transactionId: id, reference, state, at: e.at }, [
-            { account: 'WALLET', holder: e.wallet, cents: e.cents, counterpart: n },
-          ]);
+          posted(
+            { kind: 'PAYOUT_DECLINED', transactionId: id, reference, state, at: e.at },
+            declineMoves(n, e.wallet, e.cents),
+          );
         } else {
-          posted({ kind: 'PAYOUT', transactionId: id, reference, state, at: e.at }, [
-            { account: 'FLOAT', holder: n, cents: e.cents, counterpart: e.wallet },
-            { account: 'CASH', holder: n, cents: -e.cents, counterpart: e.wallet },
-          ]);
+          posted(
+            { kind: 'PAYOUT', transactionId: id, reference, state, at: e.at },
+            payoutMoves(n, e.wallet, e.cents),
+          );
         }
         break;
       }
@@ -265,13 +297,16 @@ export function writeHistory(env: Env, cast: HistoryCast): void {
           settled,
           settled,
         );
-        posted({ kind: 'AIRTIME_SALE', transactionId: id, reference, state: 'PENDING', at: e.at }, [
-          { account: 'FLOAT', holder: n, cents: -e.cents, counterpart: e.phone.number },
-        ]);
+        const { number, network } = e.phone;
+        posted(
+          { kind: 'AIRTIME_SALE', transactionId: id, reference, state: 'PENDING', at: e.at },
+          saleMoves(n, number, network, e.cents),
+        );
         if (e.failed) {
-          posted({ kind: 'AIRTIME_REFUND', transactionId: id, reference, state, at: settled }, [
-            { account: 'FLOAT', holder: n, cents: e.cents, counterpart: e.phone.number },
-          ]);
+          posted(
+            { kind: 'AIRTIME_REFUND', transactionId: id, reference, state, at: settled },
+            refundMoves(n, number, network, e.cents),
+          );
         }
         break;
       }
@@ -301,9 +336,10 @@ export function writeHistory(env: Env, cast: HistoryCast): void {
           settled,
         );
         if (e.funded) {
-          posted({ kind: 'FLOAT_PURCHASE', transactionId: id, reference, state: 'FUNDED', at: settled }, [
-            { account: 'FLOAT', holder: n, cents: e.cents, counterpart: cast.outlet.bank },
-          ]);
+          posted(
+            { kind: 'FLOAT_PURCHASE', transactionId: id, reference, state: 'FUNDED', at: settled },
+            purchaseMoves(n, cast.outlet.bank, e.cents),
+          );
         }
         break;
       }
@@ -324,12 +360,9 @@ export function writeHistory(env: Env, cast: HistoryCast): void {
           e.at,
         );
         const source = { transactionId: id, reference, at: e.at };
-        post(env, { ...source, kind: 'FLOAT_TRANSFER_OUT', outletId: from }, [
-          { account: 'FLOAT', holder: from, cents: -e.cents, counterpart: to },
-        ]);
-        post(env, { ...source, kind: 'FLOAT_TRANSFER_IN', outletId: to }, [
-          { account: 'FLOAT', holder: to, cents: e.cents, counterpart: from },
-        ]);
+        const moves = transferMoves(from, to, e.cents);
+        post(env, { ...source, kind: 'FLOAT_TRANSFER_OUT', outletId: from }, moves.out);
+        post(env, { ...source, kind: 'FLOAT_TRANSFER_IN', outletId: to }, moves.in);
         break;
       }
       case 'count': {
@@ -339,9 +372,10 @@ export function writeHistory(env: Env, cast: HistoryCast): void {
         db.prepare(
           'INSERT INTO cash_counts (id, outlet_id, agent_id, counted, expected, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         ).run(id, n, e.agent, e.counted, expected, e.at);
-        posted({ kind: 'CASH_COUNT', transactionId: id, reference: id, at: e.at }, [
-          { account: 'CASH', holder: n, cents: e.counted - expected },
-        ]);
+        posted(
+          { kind: 'CASH_COUNT', transactionId: id, reference: id, at: e.at },
+          countMoves(n, e.counted - expected),
+        );
         break;
       }
     }

@@ -128,6 +128,38 @@ test('a store made before the ledger opens one with its balances as they stand',
   }
 });
 
+test("a store made before the service's own accounts gets the entries that balance each transaction", async () => {
+  const first = await startSandbox({ dataDir: folder, airtimeDelayMs: 0 });
+  const api = await signedIn(first);
+  await api.approveAirtime(
+    (await api.quoteAirtime(first.demo.airtime.failing, 5_000)).id as string,
+    first.demo.pin,
+    first.demo.phone,
+  );
+  const home = await api.agentHome();
+  await first.close();
+  // The ledger as it was: four accounts, and no entries of the service's own.
+  const db = new DatabaseSync(join(folder, 'sandbox.db'));
+  const { sql } = db.prepare("SELECT sql FROM sqlite_master WHERE name = 'ledger'").get() as { sql: string };
+  db.exec(`DROP TRIGGER ledger_kept; DROP TRIGGER ledger_whole; DROP TABLE service_accounts;
+    DELETE FROM ledger WHERE account IN ('BANK', 'NETWORK', 'SETTLEMENT');
+    ALTER TABLE ledger RENAME TO ledger_now;
+    ${sql.replace(", 'BANK', 'NETWORK', 'SETTLEMENT'", '')};
+    INSERT INTO ledger SELECT * FROM ledger_now; DROP TABLE ledger_now;`);
+  db.close();
+
+  const second = await startSandbox({ dataDir: folder });
+  try {
+    const again = await signedIn(second);
+    expect({ ...(await again.agentHome()) }).toEqual(home);
+    const [waiting] = await again.payouts();
+    await again.startPayout(waiting.id as string);
+    await again.completePayout(waiting.id as string, second.demo.pin, second.demo.phone);
+  } finally {
+    await closeReconciled(second);
+  }
+});
+
 test('the web app is served beside the API, with index.html for the app routes', async () => {
   writeFileSync(join(folder, 'index.html'), '<html>app</html>');
   writeFileSync(join(folder, 'bundle.js'), 'console.log(1)');

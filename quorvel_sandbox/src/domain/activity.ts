@@ -262,7 +262,7 @@ export function outletEvents(env: Env, outlet: string, since: number | undefined
   const unseen = env.db
     .prepare(
       `SELECT a.id, a.settled_at AS at, a.state, a.network, a.commission, a.amount, a.phone, l.reference
-       FROM airtime a JOIN ledger l ON l.transaction_id = a.id AND l.kind = 'AIRTIME_SALE'
+       FROM airtime a JOIN ledger l ON l.transaction_id = a.id AND l.kind = 'AIRTIME_SALE' AND l.account = 'FLOAT'
        WHERE a.outlet_id = $outlet AND a.state IN ('COMPLETED', 'FAILED') AND a.settled_at > $after
          AND (a.read_at IS NULL OR a.read_at < a.settled_at)
        ORDER BY a.settled_at DESC LIMIT $limit`,

@@ -4,6 +4,7 @@ import { badInput, notFound } from '../errors';
 import { type Agent, mayActFor } from './agents';
 import { earn } from './commission';
 import { post } from './ledger';
+import { refundMoves } from './postings';
 
 /** An airtime sale as stored: quoted, then pending at the network, then completed or failed. */
 export interface Sale {
@@ -69,9 +70,8 @@ export function settleAirtime(env: Env): void {
         requestKey: s.request_key ?? undefined,
       };
       if (state === 'FAILED') {
-        post(env, { ...source, kind: 'AIRTIME_REFUND', outletId: s.outlet_id }, [
-          { account: 'FLOAT', holder: s.outlet_id, cents: s.amount, counterpart: s.phone },
-        ]);
+        const moves = refundMoves(s.outlet_id, s.phone, s.network, s.amount);
+        post(env, { ...source, kind: 'AIRTIME_REFUND', outletId: s.outlet_id }, moves);
       } else {
         earn(env, s.outlet_id, 'AGENT_AIRTIME', s.amount, source);
       }

@@ -1,6 +1,7 @@
 import { eatMonth } from '../clock';
 import type { Env } from '../env';
 import { type Posting, post } from './ledger';
+import { earnedMoves } from './postings';
 
 export type CommissionType = 'DEPOSIT' | 'WITHDRAWAL' | 'AGENT_AIRTIME';
 
@@ -29,9 +30,7 @@ export function earn(
     )
     .run(outletId, type, cents, eatMonth(now), now);
   if (cents > 0) {
-    post(env, { ...source, kind: 'COMMISSION_EARNED', outletId }, [
-      { account: 'COMMISSION', holder: outletId, cents },
-    ]);
+    post(env, { ...source, kind: 'COMMISSION_EARNED', outletId }, earnedMoves(outletId, cents));
   }
   return cents;
 }

@@ -7,6 +7,7 @@ import { outletById } from './agents';
 import { earn } from './commission';
 import { type Customer, customerOf, customerView } from './customers';
 import { post } from './ledger';
+import { depositMoves } from './postings';
 
 /** A deposit as stored: reviewed (priced), then confirmed once with the answer it was confirmed with. */
 export interface Deposit {
@@ -43,11 +44,8 @@ export function confirmDeposit(env: Env, depositId: string, requestKey?: string)
   const now = env.now();
   const reference = newReference('D');
   const source = { transactionId: deposit.id, reference, state: 'CONFIRMED', requestKey };
-  const [float, cash] = post(env, { ...source, kind: 'DEPOSIT', outletId: outlet.id }, [
-    { account: 'FLOAT', holder: outlet.id, cents: -deposit.amount, counterpart: customer.wallet },
-    { account: 'CASH', holder: outlet.id, cents: deposit.amount, counterpart: customer.wallet },
-    { account: 'WALLET', holder: customer.wallet, cents: deposit.amount, counterpart: outlet.id },
-  ]);
+  const moves = depositMoves(outlet.id, customer.wallet, deposit.amount);
+  const [float, cash] = post(env, { ...source, kind: 'DEPOSIT', outletId: outlet.id }, moves);
   const commission = earn(env, outlet.id, 'DEPOSIT', deposit.amount, source);
   const answer = {
     id: deposit.id,

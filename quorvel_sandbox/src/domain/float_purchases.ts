@@ -3,6 +3,7 @@ import type { Env } from '../env';
 import { notFound } from '../errors';
 import { type Agent, mayActFor } from './agents';
 import { post } from './ledger';
+import { purchaseMoves } from './postings';
 
 /** Purchases above this fail at the bank (the seed tells tests and demos the figure). */
 export const BANK_LIMIT_CENTS = 50_000_000;
@@ -65,9 +66,7 @@ export function settleFloatPurchases(env: Env): void {
         state: 'FUNDED',
         requestKey: p.request_key ?? undefined,
       };
-      const [after] = post(env, posting, [
-        { account: 'FLOAT', holder: p.outlet_id, cents: p.amount, counterpart: p.bank_account },
-      ]);
+      const [after] = post(env, posting, purchaseMoves(p.outlet_id, p.bank_account, p.amount));
       env.db.prepare('UPDATE float_purchases SET float_after = ? WHERE id = ?').run(after, p.id);
     });
   }

@@ -3,9 +3,19 @@ import type { Env } from '../env';
 
 /**
  * The balances the ledger keeps: an outlet's float, its recorded cash and its unpaid commission (held by
- * the outlet's id), and a customer's wallet (held by the wallet number).
+ * the outlet's id), a customer's wallet (held by the wallet number), and the service's own accounts: its
+ * bank account (`SERVICE`), each airtime network's (held by the network's name) and settlement (`SERVICE`),
+ * where customers' withdrawals and the commission the service owes pass through.
+ *
+ * Every account but CASH holds electronic value, and every transaction's moves of it sum to zero. CASH is
+ * the drawer: an outlet's recorded cash, which moves beside the float where cash changes hands.
  */
-export type Account = 'FLOAT' | 'CASH' | 'COMMISSION' | 'WALLET';
+export type Account = 'FLOAT' | 'CASH' | 'COMMISSION' | 'WALLET' | ServiceAccount;
+
+export type ServiceAccount = 'BANK' | 'NETWORK' | 'SETTLEMENT';
+
+/** The holder of the service's bank and settlement accounts. */
+export const SERVICE = 'quorvel';
 
 /** What moved a balance; an activity list or a statement shows an entry by its kind. */
 export type EntryKind =
@@ -48,7 +58,12 @@ export interface Posting {
   at?: number;
 }
 
-const BALANCE: Record<Account, string> = {
+// A service account is made at its first move; it may stand below zero (value that came in from outside).
+const SERVICE_BALANCE = `INSERT INTO service_accounts (account, holder, balance_cents) VALUES ($account, $holder, $cents)
+  ON CONFLICT (account, holder) DO UPDATE SET balance_cents = balance_cents + $cents
+  RETURNING balance_cents AS balance`;
+
+const BALANCE: Record<Exclude<Account, ServiceAccount>, string> = {
   FLOAT: 'UPDATE outlets SET float_cents = float_cents + ? WHERE id = ? RETURNING float_cents AS balance',
   CASH: 'UPDATE outlets SET cash_cents = cash_cents + ? WHERE id = ? RETURNING cash_cents AS balance',
   COMMISSION:
@@ -66,9 +81,11 @@ export function post(env: Env, posting: Posting, moves: Move[]): number[] {
   const at = posting.at ?? env.now();
   return transaction(env.db, () =>
     moves.map((m) => {
-      const row = env.db.prepare(BALANCE[m.account]).get(m.cents, m.holder) as
-        | { balance: number }
-        | undefined;
+      const row = (
+        m.account === 'BANK' || m.account === 'NETWORK' || m.account === 'SETTLEMENT'
+          ? env.db.prepare(SERVICE_BALANCE).get({ account: m.account, holder: m.holder, cents: m.cents })
+          : env.db.prepare(BALANCE[m.account]).get(m.cents, m.holder)
+      ) as { balance: number } | undefined;
       if (!row) throw new Error(`no ${m.account} balance held by ${m.holder}`);
       env.db
         .prepare(

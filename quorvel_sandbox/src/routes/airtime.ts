@@ -4,6 +4,7 @@ import { checkAgentPin, outletById } from '../domain/agents';
 import { markRead, networkOf, type Sale, saleFor, settleAirtime } from '../domain/airtime';
 import { commissionFor } from '../domain/commission';
 import { post } from '../domain/ledger';
+import { saleMoves } from '../domain/postings';
 import type { Env } from '../env';
 import { badInput, insufficientFloat } from '../errors';
 import { newId, newReference } from '../ids';
@@ -85,9 +86,8 @@ async function approve(call: AgentCall) {
           s.id,
         );
       const posting = { kind: 'AIRTIME_SALE' as const, transactionId: s.id, reference, requestKey: key };
-      post(env, { ...posting, outletId: outlet.id, state: 'PENDING' }, [
-        { account: 'FLOAT', holder: outlet.id, cents: -s.amount, counterpart: s.phone },
-      ]);
+      const moves = saleMoves(outlet.id, s.phone, s.network, s.amount);
+      post(env, { ...posting, outletId: outlet.id, state: 'PENDING' }, moves);
     }
     settleAirtime(env);
     markRead(env, found.id);

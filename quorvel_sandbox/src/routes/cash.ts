@@ -2,6 +2,7 @@ import type { CashCountResult, Sent } from 'quorvel_api';
 import { iso } from '../clock';
 import { outletById } from '../domain/agents';
 import { post } from '../domain/ledger';
+import { countMoves } from '../domain/postings';
 import { badInput } from '../errors';
 import { newId } from '../ids';
 import type { AgentCall, RouteTable } from '../route_definition';
@@ -28,9 +29,8 @@ function cashCount({ env, agent, body, commit }: AgentCall) {
       )
       .run(id, outlet.id, agent.id, counted, outlet.cash_cents, now);
     // The count becomes the recorded cash; the entry carries the difference, zero included.
-    post(env, { kind: 'CASH_COUNT', transactionId: id, reference: id, outletId: outlet.id }, [
-      { account: 'CASH', holder: outlet.id, cents: counted - outlet.cash_cents },
-    ]);
+    const moves = countMoves(outlet.id, counted - outlet.cash_cents);
+    post(env, { kind: 'CASH_COUNT', transactionId: id, reference: id, outletId: outlet.id }, moves);
     return {
       id,
       countedCents: counted,

@@ -3,6 +3,7 @@ import { iso } from '../clock';
 import { checkAgentPin, mayActFor, type Outlet, outletById } from '../domain/agents';
 import { type Purchase, purchaseFor } from '../domain/float_purchases';
 import { post } from '../domain/ledger';
+import { transferMoves } from '../domain/postings';
 import { badInput, insufficientFloat, notFound } from '../errors';
 import { newId, newReference } from '../ids';
 import type { AgentCall, RouteTable } from '../route_definition';
@@ -97,12 +98,9 @@ async function transferFloat(call: AgentCall) {
     const now = env.now();
     const id = newId('ftr');
     const source = { transactionId: id, reference: newReference('T'), requestKey: key };
-    post(env, { ...source, kind: 'FLOAT_TRANSFER_OUT', outletId: from.id }, [
-      { account: 'FLOAT', holder: from.id, cents: -cents, counterpart: to.id },
-    ]);
-    post(env, { ...source, kind: 'FLOAT_TRANSFER_IN', outletId: to.id }, [
-      { account: 'FLOAT', holder: to.id, cents, counterpart: from.id },
-    ]);
+    const moves = transferMoves(from.id, to.id, cents);
+    post(env, { ...source, kind: 'FLOAT_TRANSFER_OUT', outletId: from.id }, moves.out);
+    post(env, { ...source, kind: 'FLOAT_TRANSFER_IN', outletId: to.id }, moves.in);
     const answer = {
       id,
       reference: source.reference,

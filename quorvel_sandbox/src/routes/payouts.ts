@@ -3,6 +3,7 @@ import { iso } from '../clock';
 import { type Agent, checkAgentPin, mayActFor, outletById } from '../domain/agents';
 import { earn } from '../domain/commission';
 import { post } from '../domain/ledger';
+import { declineMoves, payoutMoves } from '../domain/postings';
 import type { Env } from '../env';
 import { badInput, conflict, insufficientCash, invalid, notFound } from '../errors';
 import type { AgentCall, RouteTable } from '../route_definition';
@@ -97,12 +98,8 @@ async function complete(call: AgentCall) {
     if (outlet.cash_cents < p.amount) throw insufficientCash();
     const now = env.now();
     const source = { transactionId: p.id, reference: p.reference, state: 'COMPLETED', requestKey: key };
-    // The customer's wallet paid when they asked for the withdrawal; here the outlet's float takes that
-    // value and its drawer hands out the cash.
-    const [float, cash] = post(env, { ...source, kind: 'PAYOUT', outletId: outlet.id }, [
-      { account: 'FLOAT', holder: outlet.id, cents: p.amount, counterpart: p.wallet },
-      { account: 'CASH', holder: outlet.id, cents: -p.amount, counterpart: p.wallet },
-    ]);
+    const moves = payoutMoves(outlet.id, p.wallet, p.amount);
+    const [float, cash] = post(env, { ...source, kind: 'PAYOUT', outletId: outlet.id }, moves);
     const commission = earn(env, outlet.id, 'WITHDRAWAL', p.amount, source);
     const answer = {
       ...view({ ...p, state: 'COMPLETED' }),
@@ -136,9 +133,11 @@ function decline({ env, agent, body, params, commit }: AgentCall) {
       )
       .run(agent.id, env.now(), reason ?? null, p.id);
     const posting = { kind: 'PAYOUT_DECLINED' as const, transactionId: p.id, reference: p.reference };
-    post(env, { ...posting, outletId: p.outlet_id, state: 'DECLINED' }, [
-      { account: 'WALLET', holder: p.wallet, cents: p.amount, counterpart: p.outlet_id },
-    ]);
+    post(
+      env,
+      { ...posting, outletId: p.outlet_id, state: 'DECLINED' },
+      declineMoves(p.outlet_id, p.wallet, p.amount),
+    );
     return { id: p.id, reference: p.reference, state: 'DECLINED' };
   });
 }
