@@ -30,7 +30,9 @@ const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * The home over a signed-in session whose requests to a path can be cut before they leave the phone:
- * `cut(path, n)` makes the next n of them fail as a lost connection would.
+ * `cut(path, n)` makes the next n of them fail as a lost connection would. A cut counts every request to
+ * its path, the home's own among them: the preview's home reads the outlets again as soon as a movement is
+ * kept as unconfirmed, beside the pad's check, so a cut of the floats is held until the pad has given up.
  */
 async function openHome() {
   const cuts = new Map<string, number>();
@@ -125,12 +127,13 @@ describe.each([
     sandbox = await startSandbox();
     const { app, session, cut } = await openHome();
     const [from, other] = await floats(session);
-    // The transfer never leaves, and neither of the two reads after it gets through.
+    // The transfer never leaves, and no read of the floats gets through until the pad has given up.
     const to = await transfer(() => {
       cut(TRANSFERS, 1);
-      cut(OUTLETS, 2);
+      cut(OUTLETS, Number.POSITIVE_INFINITY);
     });
     expect(await screen.findByText(notConfirmedText('transfer'))).toBeTruthy();
+    cut(OUTLETS, 0);
     for (let i = 0; i < 3; i++) await pressTop('Back');
     await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
 
@@ -158,11 +161,12 @@ describe.each([
     // The same amount to the same outlet again: it never leaves, and the floats cannot be read.
     await transfer(() => {
       cut(TRANSFERS, 1);
-      cut(OUTLETS, 2);
+      cut(OUTLETS, Number.POSITIVE_INFINITY);
     });
     expect(
       await screen.findByText('We could not confirm this transfer. Check your float before you try again.'),
     ).toBeTruthy();
+    cut(OUTLETS, 0);
     expect(session.unconfirmed.list()).toHaveLength(1);
     expect((await floats(session))[0]).toBe(from - 10_000);
     app.unmount();
