@@ -7,6 +7,7 @@ module.exports = {
     '<rootDir>/quorvel_sandbox',
     '<rootDir>/quorvel_ui',
     '<rootDir>/quorvel_agent',
+    '<rootDir>/quorvel_agent/jest.web.config.js',
   ],
   // Jest reads the time-out from here, not from a project's entry. App tests run whole flows against a
   // sandbox in another process, several screens and requests each; on a busy machine they take seconds.

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceKeys, type PayoutReceipt } from 'quorvel_api';
-import { BackHandler, type HardwareBackPressEvent, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { AppErrorBoundary, SCREEN_FAILURE, START_FAILURE } from './AppFailure';
 import { QuorvelAgent } from './QuorvelAgent';
 import { Session } from './session';
 import { MemoryStore } from './storage/memory_store';
-import { homeReload, renderApp, type Sandbox, startSandbox } from './testing';
+import { homeReload, pressBackKey, renderApp, type Sandbox, startSandbox } from './testing';
 
 // Fonts that are still on their way, for the tests that ask for it.
 let mockFontsArriving = false;
@@ -119,45 +119,31 @@ test('a screen that fails while drawing leaves a readable text, and its message 
 });
 
 test('the hardware back key goes to the screen in front, not to a page underneath with its own back', async () => {
-  // The Android back key as the platform runs it: the newest listener first, until one takes the press.
-  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
-  const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    handlers.push(handler);
-    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  const pressBack = () =>
-    act(
-      () =>
-        void [...handlers]
-          .reverse()
-          .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true),
-    );
-  try {
-    const { session, tracker, routeNames: stack } = await signedInHome();
-    // The receipt leads home on back; the PIN pad over it simply closes.
-    act(() => void tracker.push('PayoutReceiptScreen', RECEIPT));
-    act(
-      () =>
-        void tracker.openPinPad({
-          title: 'PIN',
-          heading: 'PIN',
-          lead: '',
-          actionLabel: 'OK',
-          note: '',
-          onPin: async () => undefined,
-        }),
-    );
-    expect(stack()).toEqual(['AgentShell', 'PayoutReceiptScreen', 'PinPad']);
+  const { session, tracker, routeNames: stack } = await signedInHome();
+  // The receipt leads home on back; the PIN pad over it simply closes.
+  act(() => void tracker.push('PayoutReceiptScreen', RECEIPT));
+  act(
+    () =>
+      void tracker.openPinPad({
+        title: 'PIN',
+        heading: 'PIN',
+        lead: '',
+        actionLabel: 'OK',
+        note: '',
+        onPin: async () => undefined,
+      }),
+  );
+  expect(stack()).toEqual(['AgentShell', 'PayoutReceiptScreen', 'PinPad']);
 
-    pressBack();
-    expect(stack()).toEqual(['AgentShell', 'PayoutReceiptScreen']);
-    const reloaded = homeReload(session);
-    pressBack();
-    expect(stack()).toEqual(['AgentShell']);
-    await reloaded();
-  } finally {
-    listen.mockRestore();
-  }
+  expect(pressBackKey()).toBe(true);
+  expect(stack()).toEqual(['AgentShell', 'PayoutReceiptScreen']);
+  const reloaded = homeReload(session);
+  expect(pressBackKey()).toBe(true);
+  expect(stack()).toEqual(['AgentShell']);
+  await reloaded();
+  // On the home the key leaves the app, as Android's own back does.
+  expect(pressBackKey()).toBe(false);
+  expect(stack()).toEqual(['AgentShell']);
 });
 
 test("the app's own back runs the page in front's back where it has one, else goes one screen down, never past the first", async () => {

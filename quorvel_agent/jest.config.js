@@ -1,11 +1,14 @@
+// The app's tests run as on Android, the platform it ships for: its own files (`.android.ts`, `.native.ts`),
+// its `Platform.OS` and its back key. The modules that exist for the browser alone (`*.web.ts`) are tested
+// in a run of their own (jest.web.config.js).
 module.exports = {
   displayName: 'quorvel_agent',
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   // The kit's set-up: its faces count as loaded, so the root draws at once rather than after a test moved on.
   setupFiles: ['<rootDir>/../quorvel_ui/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/testing/jest.setup.ts'],
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/', '\\.web\\.test\\.tsx?$'],
   // Expo, React Native and the ESM-only crypto packages ship untranspiled sources.
   transformIgnorePatterns: [
     '/node_modules/(?!(@noble|micro-rsa-dsa-dh|(jest-)?react-native|@react-native|expo|@expo|@react-navigation|react-native-svg))',

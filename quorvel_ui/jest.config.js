@@ -1,6 +1,7 @@
+// The kit's tests run as on Android, the platform the app ships for: its `Platform.OS`, its back key, its files.
 module.exports = {
   displayName: 'quorvel_ui',
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],

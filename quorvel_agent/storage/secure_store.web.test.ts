@@ -55,7 +55,7 @@ function fakeIndexedDb() {
   return { indexedDB: { open }, rows, pending };
 }
 
-const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Waits until `n` writes have been made (Web Crypto works off the main thread, for turns unknown). */
 async function writesMade(n: number) {

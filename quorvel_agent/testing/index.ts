@@ -1,3 +1,4 @@
+export { pressBackKey } from './back_key';
 export { heldBackOff } from './held_back_off';
 export { enterDeposit, payFirstListed } from './money_steps';
 export { nodeFetch } from './node_fetch';

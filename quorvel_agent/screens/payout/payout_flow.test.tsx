@@ -1,29 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, type HardwareBackPressEvent } from 'react-native';
-import { payFirstListed, pressTop, renderApp, type Sandbox, startSandbox } from '../../testing';
+import { screen, waitFor } from '@testing-library/react-native';
+import { payFirstListed, pressBackKey, pressTop, renderApp, type Sandbox, startSandbox } from '../../testing';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-
-// The test platform has no hardware back key; the screens' listeners are kept to press it by hand,
-// newest first, as Android does.
-const backListeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
-beforeEach(() => {
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
-    backListeners.push(listener);
-    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
-});
-const pressHardwareBack = () =>
-  act(
-    () =>
-      void [...backListeners]
-        .reverse()
-        .find((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 })),
-  );
 
 async function completeFirstPayout() {
   const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
@@ -43,6 +25,6 @@ test('a completed payout leaves only the home under its receipt; "Done" returns 
 
 test('the hardware back key on a receipt returns to the home', async () => {
   const app = await completeFirstPayout();
-  await pressHardwareBack();
+  expect(pressBackKey()).toBe(true);
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
 });

@@ -26,18 +26,27 @@ describe('ErrorText', () => {
     );
   });
 
-  test('on Android, TalkBack speaks each new message once, since a text that appears is not read', () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
-    jest.replaceProperty(Platform, 'OS', 'android');
+  test('TalkBack speaks each new message once, since a text that appears is not read', () => {
+    // The platform's mock is shared by every test of the file: only this test's calls count.
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    const { rerender } = render(<ErrorText message="Wrong PIN. 2 tries left." />);
+    rerender(<ErrorText message="Wrong PIN. 2 tries left." />);
+    rerender(<ErrorText />);
+    rerender(<ErrorText message="Wrong PIN. 1 try left." />);
+    expect(announce.mock.calls).toEqual([['Wrong PIN. 2 tries left.'], ['Wrong PIN. 1 try left.']]);
+  });
+
+  test('in the browser it announces nothing itself: its alert role is heard', () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
     try {
-      const { rerender } = render(<ErrorText message="Wrong PIN. 2 tries left." />);
-      rerender(<ErrorText message="Wrong PIN. 2 tries left." />);
-      rerender(<ErrorText />);
-      rerender(<ErrorText message="Wrong PIN. 1 try left." />);
-      expect(announce.mock.calls).toEqual([['Wrong PIN. 2 tries left.'], ['Wrong PIN. 1 try left.']]);
+      render(<ErrorText message="Wrong PIN" />);
     } finally {
-      jest.restoreAllMocks();
+      os.restore();
     }
+    expect(announce).not.toHaveBeenCalled();
   });
 });
 

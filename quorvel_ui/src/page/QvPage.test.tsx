@@ -1,24 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, type HardwareBackPressEvent, RefreshControl, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, RefreshControl, Text } from 'react-native';
 import { QvPage } from './QvPage';
 import { QvBackContext } from './qv_back_context';
 import { QvFocusContext } from './qv_focus_context';
 
-/** What the platform hands each listener when the back key is pressed. */
-const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
-
-/** The Android back key as the platform runs it: the newest listener first, until one takes the press. */
-function androidBackKey() {
-  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
-  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    handlers.push(handler);
-    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return {
-    press: () => [...handlers].reverse().some((handler) => handler(backPress) === true),
-    restore: () => spy.mockRestore(),
-  };
+/**
+ * Android's back key as the platform presses it: the newest listener first, until one takes it. True when
+ * one did; false when the press would have left the app.
+ */
+function pressBackKey(): boolean {
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  try {
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    return exit.mock.calls.length === 0;
+  } finally {
+    exit.mockRestore();
+  }
 }
 
 test('the back arrow goes back through the app when the page gives no handler', () => {
@@ -41,7 +39,6 @@ test('without back there is no back arrow', () => {
 });
 
 test("a page's own back handler takes the arrow and, while mounted, the hardware back key", () => {
-  const listen = jest.spyOn(BackHandler, 'addEventListener');
   const appBack = jest.fn();
   const onBack = jest.fn();
   const { unmount } = render(
@@ -50,37 +47,29 @@ test("a page's own back handler takes the arrow and, while mounted, the hardware
     </QvBackContext.Provider>,
   );
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  const [event, handler] = listen.mock.calls[0];
-  expect(event).toBe('hardwareBackPress');
-  expect(handler(backPress)).toBe(true);
+  expect(pressBackKey()).toBe(true);
   expect(onBack).toHaveBeenCalledTimes(2);
   expect(appBack).not.toHaveBeenCalled();
 
-  const removed = jest.spyOn(listen.mock.results[0].value, 'remove');
   unmount();
-  expect(removed).toHaveBeenCalled();
-  listen.mockRestore();
+  expect(pressBackKey()).toBe(false);
+  expect(onBack).toHaveBeenCalledTimes(2);
 });
 
 test('the hardware back key reaches a page only while its screen is in front', () => {
-  const key = androidBackKey();
   const onBack = jest.fn();
   const page = (focused: boolean) => (
     <QvFocusContext.Provider value={focused}>
       <QvPage title="Receipt" back onBack={onBack} />
     </QvFocusContext.Provider>
   );
-  try {
-    const { rerender } = render(page(true));
-    expect(key.press()).toBe(true);
-    rerender(page(false));
-    expect(key.press()).toBe(false);
-    rerender(page(true));
-    expect(key.press()).toBe(true);
-    expect(onBack).toHaveBeenCalledTimes(2);
-  } finally {
-    key.restore();
-  }
+  const { rerender } = render(page(true));
+  expect(pressBackKey()).toBe(true);
+  rerender(page(false));
+  expect(pressBackKey()).toBe(false);
+  rerender(page(true));
+  expect(pressBackKey()).toBe(true);
+  expect(onBack).toHaveBeenCalledTimes(2);
 });
 
 test("while in front, a page's own back handler is held for the app's other ways back", () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 import { PinPad, type PinPadSettings } from './PinPad';
 
 // Animations run on timers; holding them keeps the tests about the PIN rules alone.
@@ -169,20 +169,17 @@ test('a handler finishing after the pad is gone changes nothing', async () => {
   errors.mockRestore();
 });
 
-test('on Android, TalkBack is told the status a running handler reports, since a text that appears is not read', async () => {
-  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
-  jest.replaceProperty(Platform, 'OS', 'android');
-  try {
-    const answer = deferred<string | undefined>();
-    openPad(async (_pin, status) => {
-      status('Checking with the service…');
-      return answer.promise;
-    });
-    type('123456');
-    await submit();
-    await act(async () => answer.resolve('Wrong PIN. 1 try left.'));
-    expect(announce.mock.calls).toEqual([['Checking with the service…'], ['Wrong PIN. 1 try left.']]);
-  } finally {
-    jest.restoreAllMocks();
-  }
+test('TalkBack is told the status a running handler reports, since a text that appears is not read', async () => {
+  // The platform's mock is shared by every test of the file: only this test's calls count.
+  const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+  announce.mockClear();
+  const answer = deferred<string | undefined>();
+  openPad(async (_pin, status) => {
+    status('Checking with the service…');
+    return answer.promise;
+  });
+  type('123456');
+  await submit();
+  await act(async () => answer.resolve('Wrong PIN. 1 try left.'));
+  expect(announce.mock.calls).toEqual([['Checking with the service…'], ['Wrong PIN. 1 try left.']]);
 });

@@ -5,17 +5,16 @@ import { qvDisplay, qvText } from './typography';
 
 describe('qvText', () => {
   test.each([
-    // step (its size), weight, face, weight shown, spacing
-    ['title', 17, 700, 'DMSans_700Bold', '700', undefined],
-    ['heading', 18, 700, 'Manrope_800ExtraBold', '800', -0.36],
-    ['heading', 18, 600, 'Manrope_600SemiBold', '600', -0.36],
-    ['heading', 18, 500, 'DMSans_500Medium', '500', undefined],
-    ['display', 24, 500, 'DMSans_500Medium', '500', undefined],
-    ['body', 14, undefined, 'DMSans_400Regular', '400', undefined],
-  ] as const)('%s (%p) weight %p is %s', (step, size, weight, face, shownWeight, spacing) => {
+    // step (its size), weight, face, spacing
+    ['title', 17, 700, 'DMSans_700Bold', undefined],
+    ['heading', 18, 700, 'Manrope_800ExtraBold', -0.36],
+    ['heading', 18, 600, 'Manrope_600SemiBold', -0.36],
+    ['heading', 18, 500, 'DMSans_500Medium', undefined],
+    ['display', 24, 500, 'DMSans_500Medium', undefined],
+    ['body', 14, undefined, 'DMSans_400Regular', undefined],
+  ] as const)('%s (%p) weight %p is %s', (step, size, weight, face, spacing) => {
     const s = qvText(step, { weight });
     expect(s.fontFamily).toBe(face);
-    expect(s.fontWeight).toBe(shownWeight);
     expect(s.fontSize).toBe(size);
     expect(s.letterSpacing).toBe(spacing);
   });
@@ -47,23 +46,23 @@ describe('qvDisplay', () => {
   });
 
   test('is Manrope 700 unless told otherwise', () => {
-    expect(qvDisplay('headline')).toMatchObject({ fontFamily: 'Manrope_700Bold', fontWeight: '700' });
+    expect(qvDisplay('headline').fontFamily).toBe('Manrope_700Bold');
     expect(qvDisplay('headline', { weight: 800 }).fontFamily).toBe('Manrope_800ExtraBold');
   });
 
-  test('a weight lighter than the shipped display faces takes the lightest, and shows it', () => {
-    expect(qvDisplay('headline', { weight: 400 })).toMatchObject({
-      fontFamily: 'Manrope_600SemiBold',
-      fontWeight: '600',
-    });
+  test('a weight lighter than the shipped display faces takes the lightest', () => {
+    expect(qvDisplay('headline', { weight: 400 }).fontFamily).toBe('Manrope_600SemiBold');
   });
 });
 
-test('on Android the face alone carries the weight', () => {
-  const os = jest.replaceProperty(Platform, 'OS', 'android');
-  const s = qvText('strong', { weight: 700 });
-  os.restore();
-  expect(s.fontFamily).toBe('DMSans_700Bold');
+// Android draws a bundled face at the normal weight only: asked for bold, it would fall back to the system face.
+test.each([
+  ['body', 400],
+  ['strong', 700],
+  ['headline', 800],
+] as const)('on Android the face alone carries the weight: %s at %p', (step, weight) => {
+  const s = qvText(step, { weight });
+  expect(s.fontFamily).toMatch(new RegExp(`_${weight}[A-Za-z]+$`));
   expect(s.fontWeight).toBeUndefined();
 });
 
@@ -74,11 +73,13 @@ test('the type scale holds each size once, smallest first, and the spacing scale
   }
 });
 
-test('in the browser the system face stands behind each face until it has arrived', () => {
+test('in the browser the system face, at the weight shown, stands behind each face until it has arrived', () => {
   const os = jest.replaceProperty(Platform, 'OS', 'web');
-  const s = qvText('strong', { weight: 700 });
+  const body = qvText('strong', { weight: 700 });
+  const lighter = qvDisplay('headline', { weight: 400 });
   os.restore();
-  expect(s).toMatchObject({ fontFamily: 'DMSans_700Bold, System', fontWeight: '700' });
+  expect(body).toMatchObject({ fontFamily: 'DMSans_700Bold, System', fontWeight: '700' });
+  expect(lighter).toMatchObject({ fontFamily: 'Manrope_600SemiBold, System', fontWeight: '600' });
 });
 
 test('the navigation theme takes its colours from the palette', () => {
