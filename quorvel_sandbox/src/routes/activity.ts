@@ -1,14 +1,8 @@
 import type { ActivityPage, FloatStatement, OutletEvents, Sent } from 'quorvel_api';
 import { eatDayStartOf } from '../clock';
-import {
-  activityPage,
-  cursorOf,
-  type Filter,
-  floatStatement,
-  outletEvents,
-  STATEMENT_DAYS,
-  searchOf,
-} from '../domain/activity';
+import { activityPage, cursorOf, type Filter, searchOf } from '../domain/activity_page';
+import { floatStatement, STATEMENT_DAYS } from '../domain/float_statement';
+import { outletEvents } from '../domain/outlet_events';
 import { badInput, invalid } from '../errors';
 import type { AgentCall, RouteTable } from '../route_definition';
 
