@@ -7,7 +7,7 @@ import {
   type QuorvelApi,
 } from 'quorvel_api';
 import { eatDayStart } from '../clock';
-import { HISTORY_DAYS } from '../seed_history';
+import { HISTORY_DAYS } from '../seed_plan';
 import { refusal, signedIn, signedInSandbox } from '../testing/clients';
 
 let clock = Date.now();
