@@ -132,16 +132,9 @@ export async function checkAgentPin(
       call.pinBlocks.record();
     });
     if (triesLeft <= 0) throw afterChange(locked());
-    throw afterChange(
-      new ServiceError(
-        403,
-        'PIN_INVALID',
-        `Wrong PIN. ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left.`,
-        {
-          triesLeft,
-        } satisfies PinRefusal,
-      ),
-    );
+    const left = `${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left`;
+    const refusal = { triesLeft } satisfies PinRefusal;
+    throw afterChange(new ServiceError(403, 'PIN_INVALID', `Wrong PIN. ${left}.`, refusal));
   });
 }
 

@@ -36,14 +36,15 @@ export function deviceOfBody(body: unknown): DeviceBody {
  * the device was given under any other key ends: a token answers to the key it was issued to alone.
  */
 export function registerDevice(env: Env, device: DeviceBody): void {
-  const rekeyed = env.db
+  const written = env.db
     .prepare(
       `INSERT INTO devices (id, public_key, platform, created_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (id) DO UPDATE SET public_key = excluded.public_key, platform = excluded.platform
        WHERE public_key != excluded.public_key`,
     )
     .run(device.id, device.publicKey, device.platform, env.now());
-  if (rekeyed.changes === 0) return;
+  // Nothing was written when the id came again with its own key.
+  if (written.changes === 0) return;
   env.db
     .prepare('UPDATE tokens SET revoked = 1 WHERE device_id = ? AND device_key IS NOT ?')
     .run(device.id, device.publicKey);
