@@ -63,6 +63,12 @@ export async function reviewSale(page: Page, phone: string, amount: string): Pro
   await button(page, 'Review').click();
 }
 
+/** The browser's back button; settles once the app has stepped forward onto its own entry again. */
+export async function browserBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(() => JSON.stringify(history.state) === '{"quorvelAgent":"on-top"}');
+}
+
 /** The cents of an amount as the app writes it, "KSh 1,234.50" → 123450. */
 export const centsOf = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
 

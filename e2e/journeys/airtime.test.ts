@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { kes } from 'quorvel_api';
 import { openApp } from '../harness';
 import {
+  browserBack,
   button,
   centsOf,
   choice,
@@ -36,14 +37,22 @@ const chipFont = (page: Page, label: string) =>
     .getByText(label, { exact: true })
     .evaluate((text) => [getComputedStyle(text).fontSize, getComputedStyle(text).fontWeight]);
 
-test('the amount chips are 13 point semi-bold, chosen or not', async () => {
+/** Where the amount chips are drawn, left to right. */
+const chipBoxes = (page: Page) =>
+  Promise.all(['50', '100', '250', '500'].map((label) => choice(page, label).boundingBox()));
+
+test('the amount chips are 13 point semi-bold, chosen or not, and choosing one moves none of them', async () => {
   const { page, demo } = await openApp();
   await signIn(page, demo);
   await button(page, 'Sell airtime').click();
+  await choice(page, '50').waitFor();
+  const before = await chipBoxes(page);
   await choice(page, '100').click();
   await choice(page, '100').and(page.locator('[aria-checked="true"]')).waitFor();
   expect(await chipFont(page, '100')).toEqual(['13px', '600']);
   expect(await chipFont(page, '250')).toEqual(['13px', '600']);
+  // The check mark takes room the chip kept for it: widths and places stay as they were.
+  expect(await chipBoxes(page)).toEqual(before);
 });
 
 test('an airtime sale the network accepts: receipt with its commission, then the home', async () => {
@@ -65,6 +74,31 @@ test('an airtime sale the network accepts: receipt with its commission, then the
   // An airtime sale is paid from the float alone and is not among the deposits and payouts counted.
   await homeShows(page, { ...home, float: centsOf(floatAfter) });
   await shot('airtime-home-after');
+});
+
+test("once approved, a sale's review never comes back: the receipt's Back, and the browser's, go home", async () => {
+  const { page, demo } = await openApp();
+  await signIn(page, demo);
+  const home = await homeFigures(page);
+  await reviewSale(page, demo.airtime.ok, '100');
+  await button(page, 'Confirm with agent PIN').click();
+  await typePin(page, demo.pin);
+  await button(page, 'Confirm sale').click();
+
+  // Back from the pad while the network is followed: the receipt comes at once, as the sale stands.
+  await shown(page, 'Enter your agent PIN').waitFor();
+  await browserBack(page);
+  await button(page, 'Done').waitFor();
+  expect(await button(page, 'Confirm with agent PIN').count()).toBe(0);
+
+  // From the receipt, the browser's back goes home, past the entry and the review, and stays there.
+  await browserBack(page);
+  await shown(page, / · Open for service$/).waitFor();
+  await browserBack(page);
+  await shown(page, / · Open for service$/).waitFor();
+  expect(await button(page, 'Confirm with agent PIN').count()).toBe(0);
+  // One sale, paid from the float once.
+  await homeShows(page, { ...home, float: home.float - 10_000 });
 });
 
 test('a sale to a number the network refuses ends "Not sent" with the float back', async () => {

@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
 import { openApp } from '../harness';
-import { button, field, localPhone, reviewSale, shown, signIn } from '../steps';
+import { browserBack, button, field, localPhone, reviewSale, shown, signIn } from '../steps';
 
 /** What the browser's history holds for the page now: its length and the state of the entry shown. */
 const historyNow = (page: Page) =>
   page.evaluate(() => ({ length: history.length, state: JSON.stringify(history.state) }));
-
-/** The browser's back button; settles once the app has stepped forward onto its own entry again. */
-async function browserBack(page: Page): Promise<void> {
-  await page.goBack();
-  await page.waitForFunction(() => JSON.stringify(history.state) === '{"quorvelAgent":"on-top"}');
-}
 
 test("the browser's back goes back one screen at a time, never out of the app; forward does nothing", async () => {
   const { page, demo, url, shot } = await openApp();

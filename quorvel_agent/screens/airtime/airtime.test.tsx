@@ -1,8 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AirtimeSale } from 'quorvel_api';
+import type { AirtimeSale, HttpClient } from 'quorvel_api';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
-import { homeReload, renderApp, renderScreen, type Sandbox, startSandbox } from '../../testing';
+import {
+  homeReload,
+  nodeFetch,
+  pressTop,
+  renderApp,
+  renderScreen,
+  type Sandbox,
+  startSandbox,
+} from '../../testing';
 import { following } from '../common/follow_until_settled';
 
 // The network answers at once, so the outcome is in the approval's own answer, except for the number
@@ -125,6 +133,53 @@ test('a sale the network leaves silent is read ten times, then shows the waiting
   ).toBeTruthy();
   expect(screen.queryByText('Commission')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Share receipt' })).toBeNull();
+});
+
+test('once the approval is out the review never offers the sale again: leaving the pad leads to the receipt', async () => {
+  let release!: () => void;
+  const approvalHeld = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const http: HttpClient = async (url, init) => {
+    const answer = await nodeFetch(url, init);
+    if (new URL(url).pathname.endsWith('/approve')) await approvalHeld;
+    return answer;
+  };
+  const session = await Session.load(new MemoryStore(), { baseUrl: sandbox.url, http });
+  await session.signIn(sandbox.demo.phone, sandbox.demo.pin);
+  const app = renderScreen('SellAirtimeScreen', undefined, { session });
+  await fill(asTyped(sandbox.demo.airtime.silent), '50');
+  await act(async () => press('Review'));
+  await screen.findByText('Confirm with agent PIN');
+  // The network stays silent and the first wait for it never ends by itself.
+  pause.mockImplementationOnce(() => new Promise<void>(() => {}));
+  await approveWithPin(sandbox.demo.pin);
+
+  // Back from the busy pad while the approval is on its way: the review's button opens no second pad.
+  await pressTop('Back');
+  expect(app.routeNames()).toEqual(['SellAirtimeScreen', 'ConfirmAirtimeScreen']);
+  await pressTop('Confirm with agent PIN');
+  expect(app.routeNames()).toEqual(['SellAirtimeScreen', 'ConfirmAirtimeScreen']);
+
+  // The approval's answer takes the agent to the receipt at once, the sale as it stands.
+  await act(async () => release());
+  await waitFor(() => expect(app.routeNames()).toEqual(['SellAirtimeScreen', 'AirtimeReceiptScreen']));
+  expect(screen.getByText('Sending airtime')).toBeTruthy();
+});
+
+test('leaving the pad while the network is followed opens the receipt at once', async () => {
+  const app = await openSale();
+  await fill(asTyped(sandbox.demo.airtime.silent), '50');
+  await act(async () => press('Review'));
+  await screen.findByText('Confirm with agent PIN');
+  pause.mockImplementationOnce(() => new Promise<void>(() => {}));
+  await approveWithPin(sandbox.demo.pin);
+  await waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
+
+  await pressTop('Back');
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'AirtimeReceiptScreen']));
+  expect(pause).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Waiting for the network')).toBeTruthy();
 });
 
 test('a wrong PIN shows the tries left on the pad and the pad stays', async () => {

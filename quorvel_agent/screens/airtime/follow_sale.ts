@@ -16,14 +16,20 @@ export async function readSale(api: QuorvelApi, id: string): Promise<AirtimeSale
  * read that fails ends the following with the sale as last read: it went through and is waiting, which
  * only the service's own "FAILED" may turn into a failure.
  */
-export async function followSale(api: QuorvelApi, id: string, sale: AirtimeSale, wanted: () => boolean) {
+export async function followSale(
+  api: QuorvelApi,
+  id: string,
+  sale: AirtimeSale,
+  wanted: () => boolean,
+  ended?: Promise<unknown>,
+) {
   let last = sale;
   const read = async () => {
     last = await readSale(api, id);
     return last;
   };
   try {
-    return await followUntilSettled(sale, read, saleSettled, wanted);
+    return await followUntilSettled(sale, read, saleSettled, wanted, ended);
   } catch {
     return last;
   }

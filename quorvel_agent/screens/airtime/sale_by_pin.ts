@@ -25,8 +25,11 @@ export function saleByPin(quote: AirtimeQuote, api: QuorvelApi, nav: Nav): PinCo
     noun: 'sale',
     send,
     ask: send,
-    done: async (approved) => {
-      const sale = await followSale(api, quote.id, approved, nav.isShown);
+    // Once approved the sale is past its review: an agent who leaves the pad meanwhile gets the receipt at
+    // once, as the sale stands, never the review with its button live again.
+    done: async (approved, pad) => {
+      const wanted = () => pad.shown() && nav.isShown();
+      const sale = await followSale(api, quote.id, approved, wanted, pad.left);
       if (nav.isShown()) nav.openAboveFirst('AirtimeReceiptScreen', { id: quote.id, sale });
     },
   };

@@ -31,16 +31,28 @@ export interface PinConfirmation<A> {
    * `NOT_MOVED` when they show nothing moved.
    */
   ask(pin: string, agentPhone: string): Promise<A | typeof NOT_MOVED>;
-  /** Goes on once the movement went through. */
-  done(answer: A): void | Promise<void>;
+  /**
+   * Goes on once the movement went through; `pad` tells whether the agent is still on the pad, or has
+   * left it while the movement was on its way.
+   */
+  done(answer: A, pad: PadPresence): void | Promise<void>;
+}
+
+/** Whether the PIN pad is still in front of the agent: now, and the moment it goes. */
+export interface PadPresence {
+  shown(): boolean;
+  /** Settles when the pad has closed, however it went. */
+  left: Promise<void>;
 }
 
 /**
  * Opens the PIN pad for a movement confirmed by the agent PIN, one pad at a time however fast the button
- * is tapped. A session without the agent's phone, a wrong PIN and any other refusal become the pad's text.
- * An attempt that got no answer is kept as unconfirmed and asked about again after a short back-off,
- * "Checking with the service…" on the pad; without an answer still, the pad offers "Check again". The PIN
- * stays only with the pad's hold, so it goes when the outcome is known or the pad closes.
+ * is tapped, and none while an attempt is still on its way after the agent left its pad: the movement
+ * below must not be confirmed a second time meanwhile. A session without the agent's phone, a wrong PIN
+ * and any other refusal become the pad's text. An attempt that got no answer is kept as unconfirmed and
+ * asked about again after a short back-off, "Checking with the service…" on the pad; without an answer
+ * still, the pad offers "Check again". The PIN stays only with the pad's hold, so it goes when the
+ * outcome is known or the pad closes.
  */
 export function useAgentPinPad(): <A>(confirmation: PinConfirmation<A>) => void {
   const session = SessionScope.of();
@@ -51,10 +63,21 @@ export function useAgentPinPad(): <A>(confirmation: PinConfirmation<A>) => void 
     if (padOpen.current) return;
     padOpen.current = true;
     let shown = true;
+    let padClosed!: () => void;
+    const pad: PadPresence = {
+      shown: () => shown,
+      left: new Promise<void>((resolve) => {
+        padClosed = resolve;
+      }),
+    };
+    let attempts = 0;
+    const release = () => {
+      if (!shown && attempts === 0) padOpen.current = false;
+    };
     const { unconfirmed } = session;
 
     const finish = async (answer: A) => {
-      await c.done(answer);
+      await c.done(answer, pad);
       return undefined;
     };
 
@@ -87,7 +110,7 @@ export function useAgentPinPad(): <A>(confirmation: PinConfirmation<A>) => void 
       }
     };
 
-    const onPin = async (pin: string, status: PinPadStatus): Promise<PinPadResult> => {
+    const attempt = async (pin: string, status: PinPadStatus): Promise<PinPadResult> => {
       const phone = session.phone;
       if (phone === undefined) return GENERAL_FAILURE;
       let answer: A;
@@ -103,9 +126,20 @@ export function useAgentPinPad(): <A>(confirmation: PinConfirmation<A>) => void 
       return finish(answer);
     };
 
+    const onPin = async (pin: string, status: PinPadStatus): Promise<PinPadResult> => {
+      attempts++;
+      try {
+        return await attempt(pin, status);
+      } finally {
+        attempts--;
+        release();
+      }
+    };
+
     void nav.openPinPad({ ...c.pad, onPin }).finally(() => {
       shown = false;
-      padOpen.current = false;
+      padClosed();
+      release();
     });
   };
 }

@@ -9,17 +9,20 @@ export const following = {
 /**
  * Re-reads an answer until `settled` says the other side has answered, for at most ten reads 600 ms
  * apart, and yields the last answer. Stops early once `wanted()` turns false (nobody is left to show the
- * outcome). A failed read fails the whole follow-up.
+ * outcome, or it is shown elsewhere); `ended`, the moment it turns false, cuts a wait between two reads
+ * short. A failed read fails the whole follow-up.
  */
 export async function followUntilSettled<T>(
   first: T,
   read: () => Promise<T>,
   settled: (answer: T) => boolean,
   wanted: () => boolean,
+  ended?: Promise<unknown>,
 ): Promise<T> {
   let last = first;
   for (let round = 0; round < READS && !settled(last) && wanted(); round++) {
-    await following.pause(PAUSE_MS);
+    const pause = following.pause(PAUSE_MS);
+    await (ended ? Promise.race([pause, ended]) : pause);
     if (!wanted()) break;
     last = await read();
   }

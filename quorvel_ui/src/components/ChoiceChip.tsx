@@ -16,8 +16,9 @@ export interface ChoiceChipProps {
 }
 
 /**
- * A fully rounded choice; the selected one is tinted and carries a check mark, its label unchanged. It is
- * one radio button of the `ChoiceGroup` around it.
+ * A fully rounded choice; the selected one is tinted and carries a check mark, its label unchanged. The
+ * mark takes room the chip keeps on both sides of an unselected label, so choosing never changes a chip's
+ * width or moves its neighbours. It is one radio button of the `ChoiceGroup` around it.
  */
 export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
   return (
@@ -29,8 +30,14 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
       onPress={onPress}
       style={styles.press}
     >
-      <View style={[styles.chip, { backgroundColor: selected ? chip.selectedColor : chip.backgroundColor }]}>
-        {selected ? <QvIcon name="check" size={16} color={chip.checkColor} /> : null}
+      <View
+        style={[
+          styles.chip,
+          selected ? styles.marked : styles.unmarked,
+          { backgroundColor: selected ? chip.selectedColor : chip.backgroundColor },
+        ]}
+      >
+        {selected ? <QvIcon name="check" size={CHECK_SIZE} color={chip.checkColor} /> : null}
         <Text style={qvText('note', { weight: 600 })}>{label}</Text>
       </View>
     </Pressable>
@@ -39,8 +46,12 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
 
 /** The drawn chip: a line of 13 text (17 high), 8 above and below, and its border. */
 const DRAWN_HEIGHT = 35;
-/** The narrowest chip drawn, a two-digit label. */
-const DRAWN_WIDTH = 40;
+/** The narrowest chip drawn: a two-digit label with the room of the mark, wider than a finger. */
+const DRAWN_WIDTH = 64;
+
+const CHECK_SIZE = 16;
+/** What the check mark takes beside the label: itself and the gap after it. */
+const CHECK_ROOM = CHECK_SIZE + space.xs;
 
 const styles = StyleSheet.create({
   press: touchArea(DRAWN_HEIGHT, DRAWN_WIDTH),
@@ -48,10 +59,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
-    paddingHorizontal: space.xl,
     paddingVertical: space.sm,
     borderRadius: 999,
     borderWidth: chip.borderWidth,
     borderColor: chip.borderColor,
   },
+  marked: { paddingHorizontal: space.xl },
+  // Half the mark's room on each side keeps the label centred.
+  unmarked: { paddingHorizontal: space.xl + CHECK_ROOM / 2 },
 });

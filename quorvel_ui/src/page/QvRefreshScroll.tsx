@@ -22,6 +22,7 @@ export interface QvRefreshScrollProps {
   onRefresh?: () => Promise<void>;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Lays out the children as a scroll view's content container would (padding, gap, alignment). */
   contentContainerStyle?: StyleProp<ViewStyle>;
   keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
 }
@@ -31,7 +32,12 @@ export interface QvRefreshScrollProps {
  * control draws nothing and has no gesture, so there a drag down from the top refreshes and the
  * spinner is drawn above the content.
  */
-export function QvRefreshScroll({ onRefresh, children, ...scroll }: QvRefreshScrollProps) {
+export function QvRefreshScroll({
+  onRefresh,
+  children,
+  contentContainerStyle,
+  ...scroll
+}: QvRefreshScrollProps) {
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
   const live = useRef(true);
@@ -57,6 +63,7 @@ export function QvRefreshScroll({ onRefresh, children, ...scroll }: QvRefreshScr
   return (
     <ScrollView
       {...scroll}
+      contentContainerStyle={styles.container}
       onScroll={pull.onScroll}
       scrollEventThrottle={16}
       // On Android the scroll view hands the control its own style and content too, by cloning it.
@@ -71,7 +78,8 @@ export function QvRefreshScroll({ onRefresh, children, ...scroll }: QvRefreshScr
         ) : undefined
       }
     >
-      <View {...(onRefresh ? pull.panHandlers : null)} style={styles.content}>
+      {/* The children's own container: the content style is laid out here, where they are. */}
+      <View {...(onRefresh ? pull.panHandlers : null)} style={[styles.content, contentContainerStyle]}>
         {refreshing && Platform.OS === 'web' ? (
           <ActivityIndicator
             color={palette.brand}
@@ -86,8 +94,9 @@ export function QvRefreshScroll({ onRefresh, children, ...scroll }: QvRefreshScr
 }
 
 const styles = StyleSheet.create({
-  // Grows to the scroll view's height, so a short page can still be pulled anywhere and its filler
+  // Both grow to the scroll view's height, so a short page can still be pulled anywhere and its filler
   // views still fill.
+  container: { flexGrow: 1 },
   content: { flexGrow: 1 },
   webSpinner: { marginBottom: space.lg },
 });
