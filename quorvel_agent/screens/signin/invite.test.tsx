@@ -86,3 +86,28 @@ test('a refused acceptance shows the service message on the second pad', async (
   expect(await screen.findByText(/invite code/i)).toBeTruthy();
   expect(app.routeNames()).toEqual(['InviteScreen', 'PinPad', 'PinPad']);
 });
+
+test('a PIN anyone could guess is refused on the second pad in the service words; another is then taken', async () => {
+  const { phone, code } = sandbox.demo.invite;
+  const app = await openInvite(phone, code);
+  typePin('123456');
+  await act(async () => press('Continue'));
+  typePin('123456');
+  await act(async () => press('Finish'));
+  expect(
+    await screen.findByText(
+      'Choose a PIN that is harder to guess: not one digit repeated, not a run such as 123456, and not part of your phone number.',
+    ),
+  ).toBeTruthy();
+  expect(app.routeNames()).toEqual(['InviteScreen', 'PinPad', 'PinPad']);
+
+  // Back on the first pad, which still holds the PIN it passed on.
+  await act(async () => press('Back'));
+  for (let i = 0; i < 6; i++) press('Delete');
+  typePin('246810');
+  await act(async () => press('Continue'));
+  typePin('246810');
+  await act(async () => press('Finish'));
+  await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+  await screen.findByText(/ · Open for service$/);
+});

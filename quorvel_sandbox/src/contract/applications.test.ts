@@ -116,6 +116,18 @@ describe('agent applications', () => {
     ]);
   });
 
+  test('a PIN anyone could guess is refused at the PIN step; a harder one is then taken', async () => {
+    const api = newClient(sandbox.url);
+    const contact = '254711222444';
+    const { id } = (await api.startAgentApplication(contact)) as { id: string };
+    await api.verifyAgentApplication(id, OTP);
+    for (const guessable of ['999999', '234567', contact.slice(-6)]) {
+      expect((await refusal(api.applicationPin(id, guessable, contact))).code).toBe('PIN_TOO_SIMPLE');
+    }
+    expect((await api.agentApplication(id)).pinChosen).toBeFalsy();
+    expect(await api.applicationPin(id, '135790', contact)).toEqual({ id, step: 'pin', state: 'DRAFT' });
+  });
+
   test('a sent application is reached again with a fresh code, in review', async () => {
     const contact = '254711777111';
     const api = newClient(sandbox.url);

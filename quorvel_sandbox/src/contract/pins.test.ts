@@ -314,9 +314,16 @@ async function until(done: () => boolean): Promise<void> {
 }
 
 describe('invites', () => {
-  test('two different PINs, or a wrong code, are refused; the right ones open a session at the outlet', async () => {
+  test('two different PINs, a PIN anyone could guess, or a wrong code, are refused; the right ones open a session at the outlet', async () => {
     const { invite, outlets } = sandbox.demo;
     const api = newClient(sandbox.url);
+    for (const guessable of ['222222', '654321', invite.phone.slice(-6)]) {
+      const simple = await refusal(api.acceptInvite(invite.phone, invite.code, guessable));
+      expect([simple.code, simple.message]).toEqual([
+        'PIN_TOO_SIMPLE',
+        'Choose a PIN that is harder to guess: not one digit repeated, not a run such as 123456, and not part of your phone number.',
+      ]);
+    }
     const pinBlock = await api.pinBlock('246810', invite.phone);
     const pinBlockConfirm = await api.pinBlock('246811', invite.phone);
     const mismatch = await refusal(

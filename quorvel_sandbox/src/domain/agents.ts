@@ -7,6 +7,7 @@ import type { OpenedPinBlocks } from '../opened_pin_blocks';
 import { openPinBlock } from '../pin_block';
 import { secretMatches } from '../secrets';
 import { type Signer, tokenSubject } from '../tokens';
+import { checkPinChoice } from './pin_choice';
 
 export interface Agent {
   id: string;
@@ -138,7 +139,10 @@ export async function checkAgentPin(
   });
 }
 
-/** A new agent PIN given twice as two PIN blocks for the same phone: six digits, both the same. */
+/**
+ * A new agent PIN given twice as two PIN blocks for the same phone: six digits, both the same, and not one
+ * anyone could guess.
+ */
 export async function newPinFromBlocks(
   call: PinCall,
   pinBlock: unknown,
@@ -151,6 +155,7 @@ export async function newPinFromBlocks(
     throw new ServiceError(400, 'PINS_DO_NOT_MATCH', 'The two PINs do not match. Try again.');
   }
   if (!/^\d{6}$/.test(pin)) throw new ServiceError(400, 'PIN_FORMAT', 'Choose an agent PIN of six digits.');
+  checkPinChoice(pin, phone);
   return pin;
 }
 
