@@ -1,4 +1,6 @@
 import { execFile } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import rootPackage from '../package.json';
 import { checkServiceAddress } from './app.config';
@@ -47,17 +49,48 @@ test('a production build without the service address stops while reading the con
   });
 });
 
-test('the Android manifest asks for the camera, the network and vibration, and removes what the app never uses', async () => {
-  const { stdout } = await expoConfig('introspect');
-  const manifest = JSON.parse(stdout)._internal.modResults.android.manifest.manifest;
-  const permissions = manifest['uses-permission'].map(({ $ }: { $: Record<string, string> }) =>
-    $['tools:node'] === 'remove' ? `-${$['android:name']}` : $['android:name'],
+/** The permissions a manifest's text asks for. */
+const askedIn = (manifest: string) =>
+  [...manifest.matchAll(/<uses-permission\b[^>]*\bandroid:name="([^"]+)"/g)].map(([, name]) => name);
+
+/** What the Android libraries that a build links ask for, from the manifests that Gradle merges. */
+async function libraryPermissions(): Promise<string[]> {
+  const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking', {
+    paths: [require.resolve('expo/package.json')],
+  });
+  const linked = async (command: string) =>
+    JSON.parse(
+      (
+        await run(process.execPath, [autolinking, command, '--platform', 'android', '--json'], {
+          cwd: __dirname,
+          maxBuffer: 16 * 1024 * 1024,
+        })
+      ).stdout,
+    );
+  const expoModules: { projects: { sourceDir: string }[] }[] = (await linked('resolve')).modules;
+  const reactNative: { platforms?: { android?: { sourceDir?: string } | null } }[] = Object.values(
+    (await linked('react-native-config')).dependencies,
   );
-  expect(permissions.sort()).toEqual([
-    '-android.permission.READ_EXTERNAL_STORAGE',
-    '-android.permission.RECORD_AUDIO',
-    '-android.permission.SYSTEM_ALERT_WINDOW',
-    '-android.permission.WRITE_EXTERNAL_STORAGE',
+  const dirs = [
+    ...expoModules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+    ...reactNative.flatMap((d) => d.platforms?.android?.sourceDir ?? []),
+  ];
+  const manifests = await Promise.all(
+    dirs.map((dir) => readFile(join(dir, 'src/main/AndroidManifest.xml'), 'utf8').catch(() => '')),
+  );
+  return manifests.flatMap(askedIn);
+}
+
+test('the merged Android manifest asks for the camera, the network and vibration alone', async () => {
+  const { stdout } = await expoConfig('introspect');
+  const entries: { $: Record<string, string> }[] =
+    JSON.parse(stdout)._internal.modResults.android.manifest.manifest['uses-permission'];
+  const removed = new Set(
+    entries.filter(({ $ }) => $['tools:node'] === 'remove').map(({ $ }) => $['android:name']),
+  );
+  const own = entries.filter(({ $ }) => $['tools:node'] !== 'remove').map(({ $ }) => $['android:name']);
+  const merged = new Set([...own, ...(await libraryPermissions())].filter((p) => !removed.has(p)));
+  expect([...merged].sort()).toEqual([
     'android.permission.CAMERA',
     'android.permission.INTERNET',
     'android.permission.VIBRATE',

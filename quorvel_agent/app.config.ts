@@ -46,13 +46,16 @@ export default function appConfig(): ExpoConfig {
       },
       // What the app uses: the camera, for the application's photos (through the image picker); the
       // network and vibration (the haptics) come with the template. What the template and the libraries
-      // would add beyond that is removed from the merged manifest.
+      // would add beyond that is removed from the merged manifest: the screen capture module's media and
+      // screenshot permissions serve only its screenshot listener, which the app does not use.
       permissions: ['android.permission.CAMERA'],
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.DETECT_SCREEN_CAPTURE',
       ],
     },
     web: {

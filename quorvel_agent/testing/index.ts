@@ -12,5 +12,6 @@ export {
   testSession,
 } from './render';
 export { type Sandbox, startSandbox } from './sandbox';
+export { watchSecureWindow } from './secure_window';
 export { serviceFigures } from './service_figures';
 export { pressTop, topButton, typePinTop } from './top_screen';

@@ -45,6 +45,7 @@ export {
   type PinPadSettings,
   type PinPadStatus,
 } from './pin_pad/PinPad';
+export { useSecureWindow } from './privacy/use_secure_window';
 export { QvSnackHost } from './snack/QvSnackHost';
 export { showSnackBar } from './snack/snack_bar';
 export { qvCalm, useQvCalm } from './theme/calm';

@@ -1,4 +1,4 @@
-import { InfoRows, NoteCard, space } from 'quorvel_ui';
+import { InfoRows, NoteCard, space, useSecureWindow } from 'quorvel_ui';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
@@ -8,6 +8,7 @@ import { StepPage, type StepProps, stepScreen } from './StepPage';
 
 /** Step 4 of 4: the agent PIN, chosen and entered again, then the application goes for review. */
 function PinStep({ draft }: StepProps) {
+  useSecureWindow();
   const { api } = SessionScope.of();
   const nav = useNav();
   const chooseNewPin = useNewPinPads(nav);

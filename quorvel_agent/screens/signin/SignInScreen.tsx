@@ -9,6 +9,7 @@ import {
   QvPage,
   space,
   TextLink,
+  useSecureWindow,
 } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -26,6 +27,7 @@ function _goHome(nav: Nav): void {
 
 /** Phone number and six-digit agent PIN; a successful sign-in enters the shell. */
 export function SignInScreen() {
+  useSecureWindow();
   const nav = useNav();
   const session = SessionScope.of();
   const offered = useParams<'SignInScreen'>()?.phone;

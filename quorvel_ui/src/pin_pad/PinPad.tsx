@@ -8,6 +8,7 @@ import { NoteCard } from '../components/NoteCard';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { QvBadge } from '../components/QvBadge';
 import { QvPage } from '../page/QvPage';
+import { useSecureWindow } from '../privacy/use_secure_window';
 import { palette } from '../theme/palette';
 import { space } from '../theme/scale';
 import { qvText } from '../theme/typography';
@@ -45,8 +46,12 @@ export interface PinPadSettings {
   onPin: (pin: string, status: PinPadStatus) => Promise<PinPadResult>;
 }
 
-/** The screen on which the agent types the six-digit PIN that confirms an operation. */
+/**
+ * The screen on which the agent types the six-digit PIN that confirms an operation; while it is in front, no
+ * screenshot or recording shows it.
+ */
 export function PinPad({ title, heading, lead, actionLabel, note, onPin }: PinPadSettings) {
+  useSecureWindow();
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
