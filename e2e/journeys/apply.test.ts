@@ -58,7 +58,7 @@ test('applying from the sign-in screen through every step to the review status',
   await shown(page, 'Wanjiku Provisions').waitFor();
   await shown(page, 'Sent').waitFor();
   await shown(page, 'What happens next').waitFor();
-  await shown(page, /^Reference app_\w+$/).waitFor();
+  await shown(page, /^Reference QP[A-Z2-9]{8}$/).waitFor();
   await shot('application-received');
 });
 

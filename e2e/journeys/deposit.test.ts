@@ -87,7 +87,7 @@ test('a number that fails the check is refused before any look-up', async () => 
   await shot('deposit-invalid-number');
 });
 
-test("a deposit over the wallet's limit names the room left", async () => {
+test("a deposit over the wallet's limit names the room left; the text goes once the amount fits", async () => {
   const { page, demo, shot } = await openApp();
   const { number, name, roomCents } = demo.wallets.nearLimit;
   await openDeposit(page, demo);
@@ -95,7 +95,13 @@ test("a deposit over the wallet's limit names the room left", async () => {
   await shown(page, name).waitFor();
   await field(page, 'Cash received').fill(String((roomCents + 100) / 100));
   await button(page, 'Review deposit').click();
-  await shown(page, `This wallet can take at most ${kes(roomCents)} more.`).waitFor();
+  const tooMuch = shown(page, `This wallet can take at most ${kes(roomCents)} more.`);
+  await tooMuch.waitFor();
   expect(await button(page, 'Review deposit').isDisabled()).toBe(false);
   await shot('deposit-over-limit');
+
+  await field(page, 'Cash received').fill(String(roomCents / 100));
+  await tooMuch.waitFor({ state: 'hidden' });
+  await button(page, 'Review deposit').click();
+  await shown(page, /^I have received KSh [\d,.]+ in cash from this customer\.$/).waitFor();
 });

@@ -72,7 +72,7 @@ test('moving float to the second outlet: a wrong PIN, then the right one, and bo
     page,
     new RegExp(`^${literal(other.name)} .*Float KSh ${literal(formatted(after[1]))}$`),
   ).waitFor();
-  await shown(page, `Float KSh ${formatted(after[0])}`).waitFor();
+  await shown(page, `Your outlet · Float KSh ${formatted(after[0])}`).waitFor();
   await shot('float-transfer-outlets-after');
 });
 

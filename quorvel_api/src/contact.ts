@@ -8,3 +8,9 @@ export function normaliseContact(text: string): string {
   if (digits.length === 9) return `254${digits}`;
   return digits;
 }
+
+/** "254712345678" as a Kenyan number is read out, "0712 345 678"; any other text as it is. */
+export function showPhone(number: string): string {
+  if (number.length !== 12 || !number.startsWith('254')) return number;
+  return `0${number.slice(3, 6)} ${number.slice(6, 9)} ${number.slice(9, 12)}`;
+}

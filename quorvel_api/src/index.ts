@@ -1,6 +1,6 @@
 export { type ActivityQuery, type CallOptions, QuorvelApi, type QuorvelApiOptions } from './api';
 export { ApiError, type JsonMap } from './api_error';
-export { normaliseContact } from './contact';
+export { normaliseContact, showPhone } from './contact';
 export {
   type ActivityFilter,
   type ActivityItem,

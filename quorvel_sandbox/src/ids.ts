@@ -11,4 +11,19 @@ export function newReference(kind: string): string {
   return out;
 }
 
+/**
+ * The reference of a record known by its id alone (an agent application): a letter for its kind, then
+ * eight characters of the same alphabet drawn from the randomness of the id, so that it never needs
+ * storing.
+ */
+export function referenceOf(kind: string, id: string): string {
+  let bits = BigInt(`0x${id.slice(id.indexOf('_') + 1)}`);
+  let out = `Q${kind}`;
+  for (let i = 0; i < 8; i++) {
+    out += REF_ALPHABET[Number(bits % 32n)];
+    bits /= 32n;
+  }
+  return out;
+}
+
 export const randomDigits = (n: number) => Array.from({ length: n }, () => randomInt(10)).join('');

@@ -27,7 +27,7 @@ export function SellAirtimeScreen() {
   const nav = useNav();
   const [phone, setPhone] = useState('');
   const [amount, setAmount] = useState('');
-  const { busy, error, setError, run } = useBusyCall();
+  const { busy, error, setError, run, clearsError } = useBusyCall();
   const { ask, question } = useAskFirst();
 
   function review() {
@@ -58,17 +58,17 @@ export function SellAirtimeScreen() {
       <FieldLabel text="Customer phone number" />
       <QvField
         value={phone}
-        onChangeText={setPhone}
+        onChangeText={clearsError(setPhone)}
         icon="phone-outline"
         hint="0712 345 678"
         keyboard="phone"
         label="Customer phone number"
       />
       <View style={styles.choices}>
-        <AmountChoices choices={CHOICES} amount={amount} onChoose={setAmount} />
+        <AmountChoices choices={CHOICES} amount={amount} onChoose={clearsError(setAmount)} />
       </View>
       <View style={styles.amount}>
-        <AmountField value={amount} onChangeText={setAmount} enabled />
+        <AmountField value={amount} onChangeText={clearsError(setAmount)} enabled />
       </View>
       <View style={styles.note}>
         <NoteCard text="The network is detected from the number. Read the number back to the customer." />

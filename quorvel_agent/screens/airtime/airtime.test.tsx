@@ -84,6 +84,18 @@ test.each([
   expect(app.routeNames()).toEqual(['AgentShell', 'SellAirtimeScreen']);
 });
 
+test.each([
+  ['the phone', () => fireEvent.changeText(screen.getByLabelText('Customer phone number'), '0712 345 678')],
+  ['the amount', () => fireEvent.changeText(screen.getByLabelText('Amount'), '50')],
+  ['a chip', () => fireEvent.press(screen.getByRole('radio', { name: '100' }))],
+])('the text about the entries goes once %s changes', async (_what, change) => {
+  await openSale();
+  await act(async () => press('Review'));
+  expect(screen.getByText('Enter the phone number and an amount.')).toBeTruthy();
+  change();
+  expect(screen.queryByText('Enter the phone number and an amount.')).toBeNull();
+});
+
 test('a refused quote shows the service message under the form', async () => {
   await openSale();
   await fill(asTyped(sandbox.demo.airtime.ok), '5');

@@ -178,9 +178,11 @@ export function ApplicationStatusScreen() {
         </View>
       ) : null}
       <ErrorText message={error} />
-      <Text
-        style={[qvText('caption', { color: palette.inkMuted }), styles.reference]}
-      >{`Reference ${id}`}</Text>
+      {application?.reference !== undefined ? (
+        <Text
+          style={[qvText('caption', { color: palette.inkMuted }), styles.reference]}
+        >{`Reference ${application.reference}`}</Text>
+      ) : null}
     </QvPage>
   );
 }

@@ -1,4 +1,4 @@
-import { ApiError, applicationStarted, applicationStatus, normaliseContact } from 'quorvel_api';
+import { ApiError, applicationStarted, applicationStatus, normaliseContact, showPhone } from 'quorvel_api';
 import { ErrorText, Headline, Lead, PrimaryButton, QvPage, space, TextLink } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -30,7 +30,7 @@ export function ApplyScreen() {
   const [code, setCode] = useState('');
   const [stage, setStage] = useState<Stage>('phone');
   const nav = useNav();
-  const { busy, error, run, goOn, openSteps } = useStepFlow(key);
+  const { busy, error, run, goOn, openSteps, clearsError } = useStepFlow(key);
 
   const sendCode = () =>
     run(async () => {
@@ -99,15 +99,17 @@ export function ApplyScreen() {
         text={
           confirmed
             ? 'Your number is confirmed. Next: your business, your outlet, the people and your agent PIN.'
-            : 'Start with your phone number. We send a one-time code to it by SMS.'
+            : stage === 'code'
+              ? `We sent a 6-digit code by SMS to ${showPhone(draft.contact ?? '')}. Enter it below.`
+              : 'Start with your phone number. We send a one-time code to it by SMS.'
         }
       />
-      <PhoneField value={phone} onChangeText={setPhone} readOnly={stage !== 'phone'} />
+      <PhoneField value={phone} onChangeText={clearsError(setPhone)} readOnly={stage !== 'phone'} />
       {stage !== 'phone' ? (
         <LabelledField
           label="Code from the SMS"
           value={code}
-          onChangeText={setCode}
+          onChangeText={clearsError(setCode)}
           icon="message-processing-outline"
           hint="6 digits"
           keyboard="number"

@@ -22,7 +22,8 @@ function BusinessStep({ draftKey, draft }: StepProps) {
   const [name, setName] = useDraftField(draft.business, 'name');
   const [registrationNo, setRegistrationNo] = useDraftField(draft.business, 'registrationNo');
   const [kind, setKind] = useDraftField(draft.business, 'kind');
-  const { busy, error, goOn } = useStepFlow(draftKey);
+  const { busy, error, goOn, clearsError } = useStepFlow(draftKey);
+  const chooseKind = clearsError(setKind);
 
   const next = () =>
     goOn('OutletStepScreen', async () => {
@@ -49,14 +50,14 @@ function BusinessStep({ draftKey, draft }: StepProps) {
       <LabelledField
         label="Business name"
         value={name}
-        onChangeText={setName}
+        onChangeText={clearsError(setName)}
         icon="store-outline"
         hint="Baraka Traders"
       />
       <LabelledField
         label="Registration number"
         value={registrationNo}
-        onChangeText={setRegistrationNo}
+        onChangeText={clearsError(setRegistrationNo)}
         icon="card-account-details-outline"
         hint="As on the certificate"
       />
@@ -68,7 +69,7 @@ function BusinessStep({ draftKey, draft }: StepProps) {
               key={k.kind}
               label={k.label}
               selected={kind === k.kind}
-              onPress={() => setKind(k.kind)}
+              onPress={() => chooseKind(k.kind)}
             />
           ))}
         </ChoiceGroup>

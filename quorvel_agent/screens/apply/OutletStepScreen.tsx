@@ -10,7 +10,7 @@ function OutletStep({ draftKey, draft }: StepProps) {
   const [name, setName] = useDraftField(draft.outlet, 'name');
   const [town, setTown] = useDraftField(draft.outlet, 'town');
   const [street, setStreet] = useDraftField(draft.outlet, 'street');
-  const { busy, error, goOn } = useStepFlow(draftKey);
+  const { busy, error, goOn, clearsError } = useStepFlow(draftKey);
 
   const next = () =>
     goOn('PeopleStepScreen', async () => {
@@ -37,21 +37,21 @@ function OutletStep({ draftKey, draft }: StepProps) {
       <LabelledField
         label="Outlet name"
         value={name}
-        onChangeText={setName}
+        onChangeText={clearsError(setName)}
         icon="store-outline"
         hint="The name on the shop front"
       />
       <LabelledField
         label="Town"
         value={town}
-        onChangeText={setTown}
+        onChangeText={clearsError(setTown)}
         icon="city-variant-outline"
         hint="Nakuru"
       />
       <LabelledField
         label="Street or landmark"
         value={street}
-        onChangeText={setStreet}
+        onChangeText={clearsError(setStreet)}
         icon="map-marker-outline"
         hint="Opposite the bus stage"
       />

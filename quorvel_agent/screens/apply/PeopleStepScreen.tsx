@@ -9,7 +9,7 @@ import {
   space,
   TextLink,
 } from 'quorvel_ui';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { LabelledField } from '../common/LabelledField';
@@ -39,7 +39,7 @@ function PeopleStep({ draftKey, draft }: StepProps) {
   const [selfie, setSelfie] = useDraftField(draft, 'selfie');
   const [operators, setOperators] = useDraftField(draft, 'operators');
   const nav = useNav();
-  const { busy, error, run, goOn } = useStepFlow(draftKey);
+  const { busy, error, run, goOn, clearsError } = useStepFlow(draftKey);
 
   const take = (keep: (photo: ApplicationPhoto) => void) =>
     run(async () => {
@@ -52,8 +52,9 @@ function PeopleStep({ draftKey, draft }: StepProps) {
       if (photo !== undefined && nav.isShown()) keep(photo);
     });
 
+  const changeOperators = clearsError(setOperators);
   const editOperator = (index: number, change: Partial<OperatorEntry>) =>
-    setOperators(operators.map((o, i) => (i === index ? { ...o, ...change } : o)));
+    changeOperators(operators.map((o, i) => (i === index ? { ...o, ...change } : o)));
 
   // A photo goes to the service once; afterwards only the fact that it was sent is kept.
   async function sendPhoto(
@@ -132,7 +133,7 @@ function PeopleStep({ draftKey, draft }: StepProps) {
             <View style={styles.link}>
               <TextLink
                 label={`Remove operator ${i + 1}`}
-                onPress={() => setOperators(operators.filter((_, j) => j !== i))}
+                onPress={() => changeOperators(operators.filter((_, j) => j !== i))}
               />
             </View>
           </View>
@@ -140,7 +141,7 @@ function PeopleStep({ draftKey, draft }: StepProps) {
         <View style={styles.link}>
           <TextLink
             label="Add an operator"
-            onPress={() => setOperators([...operators, { name: '', phone: '' }])}
+            onPress={() => changeOperators([...operators, { name: '', phone: '' }])}
           />
         </View>
       </View>
@@ -164,7 +165,16 @@ function PhotoRow({ icon, title, photo, takeLabel, retakeLabel, onTake }: PhotoR
   return (
     <QvCard>
       <View style={styles.photoRow}>
-        <QvIconChip icon={icon} />
+        {photo !== undefined && !photo.sent ? (
+          // The photo as taken, so the applicant sees that it is the right one before it goes.
+          <Image
+            source={{ uri: `data:${photo.mimeType};base64,${photo.base64}` }}
+            accessibilityLabel={`${title}: the photo taken`}
+            style={styles.thumbnail}
+          />
+        ) : (
+          <QvIconChip icon={icon} />
+        )}
         <View style={styles.photoText}>
           <Text style={qvText('body', { weight: 700 })}>{title}</Text>
           <Text style={qvText('small', { color: photo === undefined ? palette.inkMuted : palette.brand })}>
@@ -180,6 +190,7 @@ function PhotoRow({ icon, title, photo, takeLabel, retakeLabel, onTake }: PhotoR
 const styles = StyleSheet.create({
   photos: { gap: space.sm, marginTop: space.xs },
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  thumbnail: { width: 56, height: 56, borderRadius: 10, backgroundColor: palette.mint },
   photoText: { flex: 1, gap: space.xs3 },
   operators: { marginTop: space.xl3 },
   operator: { marginTop: space.xs2 },

@@ -2,9 +2,12 @@ import { InfoRows, NoteCard, space, useSecureWindow } from 'quorvel_ui';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
-import { PIN_NOTE, useNewPinPads } from '../common/new_pin_pads';
+import { useNewPinPads } from '../common/new_pin_pads';
 import { failureText, GENERAL_FAILURE } from '../failure';
 import { StepPage, type StepProps, stepScreen } from './StepPage';
+
+/** For the applicant, who becomes the outlet's owner: the PIN is theirs alone. */
+const PIN_NOTE = 'Keep this PIN to yourself. No one from Quorvel will ever ask for it.';
 
 /** Step 4 of 4: the agent PIN, chosen and entered again, then the application goes for review. */
 function PinStep({ draft }: StepProps) {
@@ -35,7 +38,7 @@ function PinStep({ draft }: StepProps) {
       lead="Choose the six-digit PIN you will enter to confirm every deposit and payout. Your application then goes for review."
       action="Choose PIN and submit"
       busy={false}
-      onAction={() => chooseNewPin({ finishLabel: 'Submit application', onChosen: submit })}
+      onAction={() => chooseNewPin({ finishLabel: 'Submit application', note: PIN_NOTE, onChosen: submit })}
     >
       <InfoRows
         rows={[

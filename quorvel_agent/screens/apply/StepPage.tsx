@@ -26,14 +26,14 @@ function openStep(nav: Nav, draftKey: string, name: StepRoute): void {
 }
 
 /**
- * The application's one call at a time (`run`, as `useBusyCall` gives it) and its way on: `goOn(name,
+ * The application's one call at a time (`run` and `clearsError`, as `useBusyCall` gives them) and its way on: `goOn(name,
  * send)` sends a step, then opens step `name` above for the same draft, with only the draft's key in
  * the route; `openSteps(names)` opens several in their order at once. While a step is open, asking
  * for it again does nothing, so a second tap neither sends the step again nor opens a second one.
  */
 export function useStepFlow(draftKey: string) {
   const nav = useNav();
-  const { busy, error, run } = useBusyCall();
+  const { busy, error, run, clearsError } = useBusyCall();
 
   const goOn = (name: StepRoute, send: () => Promise<void> = async () => {}) => {
     if (isOpen(draftKey, name)) return;
@@ -47,7 +47,7 @@ export function useStepFlow(draftKey: string) {
     for (const name of names) openStep(nav, draftKey, name);
   };
 
-  return { busy, error, run, goOn, openSteps };
+  return { busy, error, run, goOn, openSteps, clearsError };
 }
 
 export interface StepProps {

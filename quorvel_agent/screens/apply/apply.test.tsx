@@ -128,14 +128,33 @@ test('a second tap on a step that has gone on neither sends it again nor opens a
   app.unmount();
 });
 
-test('a step with a missing field says so and stays', async () => {
+const MISSING_BUSINESS = 'Enter the business name and its registration number, and choose its kind.';
+
+test('a step with a missing field says so and stays; the text goes once a field changes', async () => {
   const app = await openApplication();
   type('Business name', 'Wanjiku Provisions');
   press('Continue');
-  expect(
-    await screen.findByText('Enter the business name and its registration number, and choose its kind.'),
-  ).toBeTruthy();
+  expect(await screen.findByText(MISSING_BUSINESS)).toBeTruthy();
   expect(app.routeNames().at(-1)).toBe('BusinessStepScreen');
+  fireEvent.press(screen.getByRole('radio', { name: 'Shop' }));
+  expect(screen.queryByText(MISSING_BUSINESS)).toBeNull();
+  press('Continue');
+  expect(await screen.findByText(MISSING_BUSINESS)).toBeTruthy();
+  type('Registration number', 'BN-77120');
+  expect(screen.queryByText(MISSING_BUSINESS)).toBeNull();
+  app.unmount();
+});
+
+test('"Send code" says where the code went', async () => {
+  const app = await renderApp({ url: sandbox.url });
+  await screen.findByText('Welcome back');
+  press('Become an agent');
+  await screen.findByText('Apply to be a Quorvel agent');
+  type('Phone number', '0799 200 001');
+  press('Send code');
+  expect(
+    await screen.findByText('We sent a 6-digit code by SMS to 0799 200 001. Enter it below.'),
+  ).toBeTruthy();
   app.unmount();
 });
 
@@ -252,7 +271,7 @@ test('a sent application is taken up again at its record: business, outlet, date
   expect(screen.getByText('Wanjiku Provisions')).toBeTruthy();
   expect(screen.getByText('Wanjiku Provisions, Market Road')).toBeTruthy();
   expect(screen.getByText('What happens next')).toBeTruthy();
-  expect(screen.getByText(/^Reference app_\w+$/)).toBeTruthy();
+  expect(await screen.findByText(/^Reference QP[A-Z2-9]{8}$/)).toBeTruthy();
   expect(screen.queryByText(/^app_/)).toBeNull();
   app.unmount();
 });

@@ -22,7 +22,7 @@ export function CashCountScreen() {
   const nav = useNav();
   const { cents: expected } = useParams<'CashCountScreen'>();
   const [amount, setAmount] = useState('');
-  const { busy, error, run } = useBusyCall();
+  const { busy, error, run, clearsError } = useBusyCall();
 
   const counted = parseCents(amount);
   const difference = counted === undefined ? undefined : counted - expected;
@@ -50,7 +50,7 @@ export function CashCountScreen() {
     >
       <Lead text="Count the cash in your drawer" />
       <View style={styles.amount}>
-        <AmountField value={amount} onChangeText={setAmount} enabled autoFocus />
+        <AmountField value={amount} onChangeText={clearsError(setAmount)} enabled autoFocus />
       </View>
       <InfoRows
         rows={[

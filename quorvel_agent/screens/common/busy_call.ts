@@ -5,6 +5,8 @@ import { failureText } from '../failure';
 /**
  * A form's one call at a time behind its busy button: `run` clears the error, shows the button busy,
  * ignores taps while the call is out, and puts the failure's text in place while the screen is shown.
+ * `clearsError(set)` is a field's setter that also takes the error away: a text about what was entered
+ * goes once the agent changes it.
  */
 export function useBusyCall() {
   const nav = useNav();
@@ -30,5 +32,14 @@ export function useBusyCall() {
     [nav],
   );
 
-  return { busy, error, setError, run };
+  const clearsError = useCallback(
+    <T>(set: (value: T) => void) =>
+      (value: T) => {
+        set(value);
+        setError(undefined);
+      },
+    [],
+  );
+
+  return { busy, error, setError, run, clearsError };
 }

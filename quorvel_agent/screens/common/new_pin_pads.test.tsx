@@ -22,7 +22,8 @@ function start() {
   const { nav, pads, flush } = padsNav();
   const onChosen = jest.fn(async (_pin: string): Promise<string | undefined> => 'Refused by the service.');
   const { result } = renderHook(() => useNewPinPads(nav));
-  const choose = () => result.current({ finishLabel: 'Finish', onChosen });
+  const choose = () =>
+    result.current({ finishLabel: 'Finish', note: 'Keep this PIN to yourself.', onChosen });
   return { pads, flush, onChosen, choose };
 }
 

@@ -1,12 +1,13 @@
 import { useCallback, useRef } from 'react';
 import type { Nav } from '../../navigation';
 
-export const PIN_NOTE = 'Never share your PIN, even with an agent or support team.';
 export const PINS_DIFFER = 'The PINs do not match. Try again.';
 
 export interface NewPinChoice {
   /** The label of the second pad's button. */
   finishLabel: string;
+  /** The safety note under both pads, for the person who is becoming an agent. */
+  note: string;
   /** Gets the PIN once it was typed the same twice; yields the second pad's failure text, or nothing. */
   onChosen: (pin: string) => Promise<string | undefined>;
 }
@@ -20,7 +21,7 @@ export function useNewPinPads(nav: Nav): (choice: NewPinChoice) => void {
   const confirming = useRef(false);
 
   return useCallback(
-    ({ finishLabel, onChosen }: NewPinChoice) => {
+    ({ finishLabel, note, onChosen }: NewPinChoice) => {
       if (choosing.current) return;
       choosing.current = true;
       const confirm = (first: string) =>
@@ -29,7 +30,7 @@ export function useNewPinPads(nav: Nav): (choice: NewPinChoice) => void {
           heading: 'Enter it again',
           lead: 'Confirm your new agent PIN.',
           actionLabel: finishLabel,
-          note: PIN_NOTE,
+          note,
           onPin: async (second) => (second === first ? onChosen(first) : PINS_DIFFER),
         });
       void nav
@@ -38,7 +39,7 @@ export function useNewPinPads(nav: Nav): (choice: NewPinChoice) => void {
           heading: 'Choose your agent PIN',
           lead: 'Six digits. You enter it to confirm every deposit and payout.',
           actionLabel: 'Continue',
-          note: PIN_NOTE,
+          note,
           // The first pad reports nothing and stays under the second, so going back can change the PIN.
           onPin: async (first) => {
             if (!confirming.current) {

@@ -54,7 +54,10 @@ export function DepositScreen() {
   const [amount, setAmount] = useState('');
   const [name, setName] = useState<string>();
   const [floatCents, setFloatCents] = useState<number>();
-  const { busy, error, setError, run } = useBusyCall();
+  // What the look-up found wrong with the number stays until the number changes; what the review found
+  // goes too when the amount changes.
+  const [numberError, setNumberError] = useState<string>();
+  const { busy, error, setError, run, clearsError } = useBusyCall();
   const { ask, question } = useAskFirst();
   // The number the last look-up was started for: an answer for any other number is stale.
   const lookingUp = useRef('');
@@ -77,18 +80,19 @@ export function DepositScreen() {
     setNumber(typed);
     setName(undefined);
     setError(undefined);
+    setNumberError(undefined);
     const wallet = walletDigits(typed);
     lookingUp.current = wallet;
     if (wallet.length !== 10) return;
     if (!validWallet(wallet)) {
-      setError(NOT_A_WALLET);
+      setNumberError(NOT_A_WALLET);
       return;
     }
     try {
       const holder = walletHolder(await api.lookupWallet(wallet));
       if (nav.isShown() && lookingUp.current === wallet) setName(holder.name);
     } catch (e) {
-      if (nav.isShown() && lookingUp.current === wallet) setError(failureText(e));
+      if (nav.isShown() && lookingUp.current === wallet) setNumberError(failureText(e));
     }
   }
 
@@ -134,7 +138,7 @@ export function DepositScreen() {
       </View>
       <AmountField
         value={amount}
-        onChangeText={setAmount}
+        onChangeText={clearsError(setAmount)}
         enabled={name !== undefined}
         label="Cash received"
       />
@@ -142,7 +146,7 @@ export function DepositScreen() {
       <View style={styles.note}>
         <NoteCard text="Check the customer name and count the cash before confirming the deposit." />
       </View>
-      <ErrorText message={error} />
+      <ErrorText message={numberError ?? error} />
       {question}
     </QvPage>
   );

@@ -20,7 +20,7 @@ export function BuyFloatScreen() {
   const { api } = SessionScope.of();
   const nav = useNav();
   const [amount, setAmount] = useState('');
-  const { busy, error, run } = useBusyCall();
+  const { busy, error, run, clearsError } = useBusyCall();
   const { ask, question } = useAskFirst();
 
   const cents = parseCents(amount);
@@ -54,9 +54,9 @@ export function BuyFloatScreen() {
     >
       <FieldLabel text="Amount" />
       <View style={styles.chips}>
-        <AmountChoices choices={COMMON_SUMS} amount={amount} onChoose={setAmount} />
+        <AmountChoices choices={COMMON_SUMS} amount={amount} onChoose={clearsError(setAmount)} />
       </View>
-      <AmountField value={amount} onChangeText={setAmount} />
+      <AmountField value={amount} onChangeText={clearsError(setAmount)} />
       <View style={styles.note}>
         <NoteCard text="You pay from the outlet's bank account. The float is added when the bank confirms the payment." />
       </View>

@@ -8,6 +8,7 @@ import {
   PersonCard,
   PrimaryButton,
   palette,
+  QvIcon,
   QvPage,
   qvText,
   space,
@@ -29,13 +30,13 @@ export function overFloatText(floatCents: number): string {
   return `The amount is more than your available float of ${kes(floatCents)}.`;
 }
 
+const CHOOSE_OUTLET = 'Choose the outlet to send the float to.';
+
 /** The sending outlet and the chosen one, or the reason the transfer cannot go ahead. */
 function pair(outlets: Outlet[], toId: string, cents: number): { from: Outlet; to: Outlet } {
   const from = outlets.find((o) => o.current);
   const to = outlets.find((o) => o.id === toId && !o.current);
-  if (from === undefined || to === undefined) {
-    throw new ApiError('VALIDATION_FAILED', 'Choose the outlet to send the float to.');
-  }
+  if (from === undefined || to === undefined) throw new ApiError('VALIDATION_FAILED', CHOOSE_OUTLET);
   if (cents > from.float.cents) throw new ApiError('VALIDATION_FAILED', overFloatText(from.float.cents));
   return { from, to };
 }
@@ -45,20 +46,21 @@ export function TransferFloatScreen() {
   const { api } = SessionScope.of();
   const nav = useNav();
   const [outlets, setOutlets] = useState<Outlet[]>();
-  const [toId, setToId] = useState<string>();
+  const [chosenId, setChosenId] = useState<string>();
   const [amount, setAmount] = useState('');
-  const { busy, error, setError, run } = useBusyCall();
+  const [loadError, setLoadError] = useState<string>();
+  const { busy, error, run, clearsError } = useBusyCall();
   const { ask, question } = useAskFirst();
 
   const load = useCallback(async () => {
-    setError(undefined);
+    setLoadError(undefined);
     try {
       const listed = outletList(await api.outlets());
       if (nav.isShown()) setOutlets(listed);
     } catch (e) {
-      if (nav.isShown()) setError(failureText(e));
+      if (nav.isShown()) setLoadError(failureText(e));
     }
-  }, [api, nav, setError]);
+  }, [api, nav]);
 
   useEffect(() => {
     void load();
@@ -66,8 +68,18 @@ export function TransferFloatScreen() {
 
   const from = outlets?.find((o) => o.current);
   const others = outlets?.filter((o) => !o.current) ?? [];
+  // The one outlet the float can go to is chosen already.
+  const toId = others.length === 1 ? others[0].id : chosenId;
+  const choose = clearsError(setChosenId);
   const cents = parseCents(amount);
   const canReview = from !== undefined && toId !== undefined && cents !== undefined && cents >= 1;
+  // What a disabled "Review transfer" waits for.
+  const missing =
+    outlets === undefined || others.length === 0 || canReview
+      ? undefined
+      : toId === undefined
+        ? CHOOSE_OUTLET
+        : 'Enter the amount to send.';
 
   function review() {
     if (!canReview || outlets === undefined) return;
@@ -98,14 +110,30 @@ export function TransferFloatScreen() {
       back
       scroll
       onRefresh={load}
-      footer={<PrimaryButton label="Review transfer" busy={busy} onPress={canReview ? review : undefined} />}
+      footer={
+        <>
+          {missing !== undefined ? (
+            <Text style={[qvText('note', { color: palette.inkMuted }), styles.missing]}>{missing}</Text>
+          ) : null}
+          <PrimaryButton label="Review transfer" busy={busy} onPress={canReview ? review : undefined} />
+        </>
+      }
     >
       <FieldLabel text="From" />
       {from !== undefined ? (
-        <PersonCard name={from.name} subtitle={`Float ${kes(from.float.cents)}`} />
+        // The sending outlet is a fact, not a choice: drawn flat, unlike the outlets to choose from.
+        <View style={styles.from}>
+          <QvIcon name="store-outline" size={22} color={palette.inkMuted} aria-hidden />
+          <View style={styles.grow}>
+            <Text style={qvText('strong', { weight: 700 })}>{from.name}</Text>
+            <Text style={qvText('note', { color: palette.inkMuted })}>
+              {`Your outlet · Float ${kes(from.float.cents)}`}
+            </Text>
+          </View>
+        </View>
       ) : (
         <Text style={qvText('detail', { color: palette.inkMuted })}>
-          {outlets === undefined ? 'Loading outlets…' : ''}
+          {outlets === undefined && loadError === undefined ? 'Loading outlets…' : ''}
         </Text>
       )}
       <View style={styles.gap}>
@@ -121,18 +149,18 @@ export function TransferFloatScreen() {
             name={o.name}
             subtitle={`${o.town ? `${o.town} · ` : ''}Float ${kes(o.float.cents)}`}
             selected={o.id === toId}
-            onPress={() => setToId(o.id)}
+            onPress={() => choose(o.id)}
           />
         ))}
       </ChoiceGroup>
       <View style={styles.gap}>
         <FieldLabel text="Amount" />
       </View>
-      <AmountField value={amount} onChangeText={setAmount} />
+      <AmountField value={amount} onChangeText={clearsError(setAmount)} />
       <AvailableFloat cents={from?.float.cents} />
-      <ErrorText message={error} />
+      <ErrorText message={loadError ?? error} />
       {question}
-      {outlets === undefined && error !== undefined ? (
+      {outlets === undefined && loadError !== undefined ? (
         <View style={styles.retry}>
           <TextLink label="Try again" onPress={load} />
         </View>
@@ -142,6 +170,18 @@ export function TransferFloatScreen() {
 }
 
 const styles = StyleSheet.create({
+  from: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.xl,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: palette.line,
+  },
+  grow: { flex: 1, gap: space.xs3 },
+  missing: { textAlign: 'center' },
   gap: { marginTop: space.xl3 },
   list: { gap: space.sm },
   retry: { marginTop: space.md, alignItems: 'flex-start' },

@@ -37,7 +37,7 @@ async function openFromHome(tile: string) {
 }
 
 /** The transfer screen has drawn the outlets it reads on opening. */
-const outletsDrawn = () => screen.findAllByText(/^Float KSh /);
+const outletsDrawn = () => screen.findAllByText(/Float KSh /);
 
 async function outletFloats(app: Awaited<ReturnType<typeof renderApp>>) {
   return outletList(await app.session.api.outlets());
@@ -61,6 +61,20 @@ test.each([
   fireEvent.changeText(screen.getByLabelText('Amount'), '0.01');
   expect(disabled(action)).toBe(false);
   app.unmount();
+});
+
+test('the one outlet float can go to is chosen already; a disabled "Review transfer" says what it waits for', async () => {
+  const app = await openFromHome('Transfer\nfloat');
+  await outletsDrawn();
+  const to = (await outletFloats(app)).find((o) => !o.current);
+  expect(
+    screen.getByRole('radio', { name: new RegExp(`^${to?.name}`) }).props.accessibilityState.checked,
+  ).toBe(true);
+  expect(disabled('Review transfer')).toBe(true);
+  expect(screen.getByText('Enter the amount to send.')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Amount'), '100');
+  expect(disabled('Review transfer')).toBe(false);
+  expect(screen.queryByText('Enter the amount to send.')).toBeNull();
 });
 
 test('a transfer: over the float is refused, the review shows both outlets, a wrong PIN then the right one', async () => {

@@ -2,12 +2,22 @@ import { normaliseContact } from 'quorvel_api';
 import { ErrorText, Headline, Lead, PrimaryButton, QvPage, space } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { release } from '../../config';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { LabelledField } from '../common/LabelledField';
 import { useNewPinPads } from '../common/new_pin_pads';
 import { PhoneField } from '../common/PhoneField';
 import { failureText } from '../failure';
+
+/**
+ * The note under the PIN pads. The first release's asks not to share the PIN "with an agent", which the
+ * operator is becoming; the preview's speaks to the new agent.
+ */
+const pinNote = () =>
+  release.preview
+    ? "Keep this PIN to yourself, even from the outlet's owner. No one from Quorvel will ever ask for it."
+    : 'Never share your PIN, even with an agent or support team.';
 
 /** An invited operator joins the outlet: phone, invite code, then a new agent PIN chosen twice. */
 export function InviteScreen() {
@@ -28,6 +38,7 @@ export function InviteScreen() {
     const typedPhone = phone;
     chooseNewPin({
       finishLabel: 'Finish',
+      note: pinNote(),
       onChosen: async (pin) => {
         try {
           await session.acceptInvite(typedPhone, trimmedCode, pin);

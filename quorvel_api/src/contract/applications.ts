@@ -20,6 +20,8 @@ export type ApplicationOperator = { name: string; phone: string };
  */
 export type ApplicationStatus = {
   state: string;
+  /** What the applicant quotes to Quorvel about the application. */
+  reference?: string;
   reason?: string;
   agentNo?: string;
   submittedAt?: string;
@@ -42,6 +44,7 @@ export function applicationStatus(answer: JsonMap): ApplicationStatus {
   const photos = m.optMap('photos');
   return {
     state: m.text('state'),
+    reference: m.optText('reference'),
     reason: m.optText('reason'),
     agentNo: m.optText('agentNo'),
     submittedAt: m.optText('submittedAt'),

@@ -93,6 +93,9 @@ describe('agent applications', () => {
     await first.applicationStep(id, 'business', business);
     await first.applicationStep(id, 'owner/selfie', { image: JPEG(10), mimeType: 'image/jpeg' });
 
+    const { reference } = (await first.agentApplication(id)) as { reference: string };
+    expect(reference).toMatch(/^QP[A-Z2-9]{8}$/);
+
     // A reload or another phone: a new start for the same contact is the same application, half-way.
     const again = newClient(sandbox.url);
     expect(await again.startAgentApplication(contact)).toMatchObject({ id, state: 'DRAFT' });
@@ -101,6 +104,7 @@ describe('agent applications', () => {
     expect((await refusal(again.verifyAgentApplication(id, OTP))).code).toBe('CODE_USED');
     expect(await again.agentApplication(id)).toMatchObject({
       id,
+      reference,
       contact,
       state: 'DRAFT',
       business,

@@ -12,7 +12,7 @@ import {
 import { registerDevice, signedInUnderAnotherKey } from '../domain/devices';
 import type { Env } from '../env';
 import { badInput, conflict, invalid, notFound, ServiceError } from '../errors';
-import { randomDigits } from '../ids';
+import { randomDigits, referenceOf } from '../ids';
 import type { ApplicantCall, DeviceCall, RegisterCall, RouteTable } from '../route_definition';
 import { hashSecret, secretMatches } from '../secrets';
 import { issueSessionToken } from '../tokens';
@@ -238,6 +238,7 @@ function status({ env, applicationId }: ApplicantCall) {
   const steps = stepsOf(a);
   return {
     id: a.id,
+    reference: referenceOf('P', a.id),
     contact: a.contact,
     state: a.state,
     reason: a.reason ?? undefined,
