@@ -8,6 +8,7 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppErrorBoundary, AppFailure, START_FAILURE } from './AppFailure';
 import { whenIdleAfterDraw } from './idle';
+import { type IdleClock, useIdleLock } from './idle_lock';
 import { dropLoadingPage } from './loading_page';
 import { NavTracker } from './nav_tracker';
 import { NavTrackerScope, ScreenFocus } from './navigation';
@@ -38,11 +39,14 @@ export interface AppStackProps {
   initialParams?: RouteParams[RouteName];
   /** Tests pass their own to look at the stack; the app makes one. */
   tracker?: NavTracker;
+  /** What the idle lock goes by; the wall clock unless a test gives its own. */
+  idleClock?: IdleClock;
 }
 
 /** The screen stack with everything the screens rely on around it: session, snack bar, back control. */
-export function AppStack({ session, initialRoute, initialParams, tracker: given }: AppStackProps) {
+export function AppStack({ session, initialRoute, initialParams, tracker: given, idleClock }: AppStackProps) {
   const tracker = useMemo(() => given ?? createAppTracker(), [given]);
+  const used = useIdleLock(session, tracker, idleClock);
   const back = useMemo(() => ({ back: () => tracker.back(), hold: tracker.holdPageBack }), [tracker]);
   useEffect(() => followBrowserBack(tracker.pageBack), [tracker]);
   const first = initialRoute ?? (session.api.accessToken === undefined ? 'SignInScreen' : 'AgentShell');
@@ -54,7 +58,8 @@ export function AppStack({ session, initialRoute, initialParams, tracker: given 
       <MovementKindsScope value={movementKinds}>
         <QvBackContext.Provider value={back}>
           <NavTrackerScope tracker={tracker}>
-            <View style={styles.page}>
+            {/* Every touch reaches here first, on its way down, and is let through. */}
+            <View style={styles.page} onStartShouldSetResponderCapture={() => noteUse(used)}>
               <NavigationContainer
                 ref={tracker.ref}
                 theme={theme}
@@ -76,6 +81,12 @@ export function AppStack({ session, initialRoute, initialParams, tracker: given 
       </MovementKindsScope>
     </SessionScope>
   );
+}
+
+/** Notes a touch for the idle lock without taking it from the screen it is for. */
+function noteUse(used: () => void): boolean {
+  used();
+  return false;
 }
 
 type Loading = { state: 'loading' } | { state: 'ready'; session: Session } | { state: 'failed' };

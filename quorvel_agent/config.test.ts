@@ -1,4 +1,4 @@
-import { NATIVE_DEVELOPMENT_URL, serviceBaseUrl } from './config';
+import { idleLockMinutes, NATIVE_DEVELOPMENT_URL, serviceBaseUrl } from './config';
 
 test.each([
   ['https://api.quorvel.test', 'android', 'https://api.quorvel.test'],
@@ -10,3 +10,16 @@ test.each([
   expect(serviceBaseUrl(setting, os)).toBe(url);
 });
 // Without a setting the web build talks to its own origin: the journeys run that way.
+
+test.each([
+  [undefined, 5],
+  ['', 5],
+  ['10', 10],
+  [' 1 ', 1],
+  ['0', 5],
+  ['2.5', 5],
+  ['-3', 5],
+  ['five', 5],
+])('the idle lock setting %j gives %p minutes', (setting, minutes) => {
+  expect(idleLockMinutes(setting)).toBe(minutes);
+});

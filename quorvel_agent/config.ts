@@ -25,3 +25,18 @@ export function serviceBaseUrl(
  * preview's screens turn it on.
  */
 export const release = { preview: process.env.EXPO_PUBLIC_QUORVEL_PREVIEW === '1' };
+
+/** How long a signed-in app may go without use when the build does not say. */
+const IDLE_LOCK_DEFAULT_MIN = 5;
+
+/**
+ * The minutes without a touch after which a signed-in app signs the agent out: the build-time setting
+ * `EXPO_PUBLIC_QUORVEL_IDLE_MIN`, a whole number of minutes, else 5.
+ */
+export function idleLockMinutes(
+  configured: string | undefined = process.env.EXPO_PUBLIC_QUORVEL_IDLE_MIN,
+): number {
+  const given = configured?.trim() ?? '';
+  const minutes = Number(given);
+  return /^\d+$/.test(given) && minutes > 0 ? minutes : IDLE_LOCK_DEFAULT_MIN;
+}

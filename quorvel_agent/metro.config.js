@@ -8,7 +8,11 @@ config.transformer.getTransformOptions = async () => ({
 });
 // The app's build-time settings are written into the code as it is transformed, which Metro's cache does
 // not know of: a build with other settings would reuse modules transformed with the last ones.
-const settings = ['EXPO_PUBLIC_QUORVEL_API_URL', 'EXPO_PUBLIC_QUORVEL_PREVIEW'];
+const settings = [
+  'EXPO_PUBLIC_QUORVEL_API_URL',
+  'EXPO_PUBLIC_QUORVEL_PREVIEW',
+  'EXPO_PUBLIC_QUORVEL_IDLE_MIN',
+];
 config.cacheVersion = [config.cacheVersion ?? '', ...settings.map((name) => process.env[name] ?? '')].join(
   '|',
 );

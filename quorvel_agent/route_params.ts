@@ -13,8 +13,11 @@ import type {
 // A new screen is a new line here and in the tables of `screens/later_routes.ts` and `later_routes.web.ts`.
 
 export type RouteParams = {
-  /** The phone to offer, when it is not the one the session remembers (a newly approved applicant's). */
-  SignInScreen: { phone?: string } | undefined;
+  /**
+   * The phone to offer, when it is not the one the session remembers (a newly approved applicant's);
+   * `afterIdle` when the app signed the agent out after a time without use.
+   */
+  SignInScreen: { phone?: string; afterIdle?: boolean } | undefined;
   InviteScreen: undefined;
   AgentShell: undefined;
   DepositScreen: undefined;

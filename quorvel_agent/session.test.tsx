@@ -74,7 +74,7 @@ describe('Session.load', () => {
   test('the first start makes and stores the device key pair before it reads the profile', async () => {
     const store = new TracingStore();
     const session = await load(store);
-    expect(store.trace).toEqual(['get device', 'set device', 'get profile']);
+    expect(store.trace).toEqual(['get device', 'set device', 'get profile', 'get unconfirmed']);
     expect(session.api.keys.id).toMatch(/^agent-[0-9a-f]{12}$/);
     expect(JSON.parse(store.entries.get('device') ?? '')).toEqual({
       id: session.api.keys.id,
@@ -216,17 +216,20 @@ describe('signing in and out', () => {
     expect(store.entries.get('profile')).toBe('{"phone":"254712345678","agentNo":"QA-2041"}');
   });
 
-  test('sign-out without a network still notifies and keeps the profile', async () => {
-    const closed = await fakeService();
-    await closed.close();
-    const store = new MemoryStore({ profile: '{"phone":"254712345678","agentNo":null}' });
-    const session = await load(store, closed.url);
+  test('sign-out without a network still notifies, keeps the profile and forgets the token', async () => {
+    const lost = await fakeService();
+    const store = new MemoryStore();
+    const session = await load(store, lost.url);
+    await session.signIn('0712 345 678', '123456');
+    await lost.close();
     const heard = jest.fn();
     session.addListener(heard);
     await expect(session.signOut()).resolves.toBeUndefined();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(store.entries.get('profile')).toBe('{"phone":"254712345678","agentNo":null}');
     expect(session.phone).toBe('254712345678');
+    // Whoever picks the phone up next finds no token of the agent's in the app, and no PIN key.
+    expect([session.api.accessToken, session.api.publicKey]).toEqual([undefined, undefined]);
   });
 
   test('sign-out with the service forgets the token; an unsubscribed listener hears nothing', async () => {

@@ -10,8 +10,10 @@ import { createContext, createElement, type ReactNode, useContext } from 'react'
 import { ChangeListeners } from './change_listeners';
 import { release, serviceBaseUrl } from './config';
 import { DeviceSettings } from './device_settings';
+import { keptMovementStore } from './kept_movements';
 import { NotificationFeed } from './notifications';
 import { deviceSecureStore, type SecureStore } from './storage/secure_store';
+import { logUnreadable, readEntry, writeEntry } from './storage/store_entries';
 import { UnconfirmedMovements } from './unconfirmed_movements';
 import { useChanges } from './use_changes';
 
@@ -61,33 +63,6 @@ export function decodeProfile(text: string): Profile | undefined {
   };
 }
 
-// Entries are logged by name only: their values hold the device's private key and the agent's phone.
-function logUnreadable(entry: string, e: unknown): void {
-  const kind = e instanceof Error ? e.name : typeof e;
-  console.warn(`Stored "${entry}" could not be read (${kind}); starting it afresh.`);
-}
-
-async function readEntry(
-  storage: SecureStore,
-  entry: string,
-): Promise<{ text: string | null; failed: boolean }> {
-  try {
-    return { text: await storage.getItem(entry), failed: false };
-  } catch (e) {
-    logUnreadable(entry, e);
-    return { text: null, failed: true };
-  }
-}
-
-async function writeEntry(storage: SecureStore, entry: string, value: string): Promise<void> {
-  try {
-    await storage.setItem(entry, value);
-  } catch (e) {
-    // The value still serves this run; only the next start cannot find it.
-    console.warn(`Could not store "${entry}" (${e instanceof Error ? e.name : typeof e}).`);
-  }
-}
-
 // A store that could not be read this time may still hold good values (a key store that is briefly
 // unavailable), so only a value that was read and cannot be decoded is overwritten; otherwise the fresh
 // key pair or empty profile serves this run alone.
@@ -124,8 +99,8 @@ async function loadProfile(storage: SecureStore): Promise<Profile> {
 export class Session {
   phone: string | undefined;
   agentNo: string | undefined;
-  /** Movements whose confirmation got no answer; kept for this run only, without their PINs. */
-  readonly unconfirmed = new UnconfirmedMovements();
+  /** Movements whose confirmation got no answer, without their PINs; kept in the store, by agent, for a day. */
+  readonly unconfirmed: UnconfirmedMovements;
   /** The outlet's notifications, for this run only. */
   readonly notifications = new NotificationFeed();
   /** The settings the agent made on this device (float alerts, notifications seen). */
@@ -142,6 +117,7 @@ export class Session {
     this.phone = profile.phone;
     this.agentNo = profile.agentNo;
     this.settings = new DeviceSettings(storage);
+    this.unconfirmed = new UnconfirmedMovements(keptMovementStore(storage), () => this.phone);
   }
 
   /**
@@ -156,6 +132,7 @@ export class Session {
     const profile = await loadProfile(storage);
     const api = new QuorvelApi(options.baseUrl ?? serviceBaseUrl(), keys, options.http);
     const session = new Session(api, storage, profile);
+    await session.unconfirmed.load();
     // Only the next release keeps settings; the first reads the device keys and the profile alone.
     if (release.preview) await session.settings.load();
     return session;
@@ -191,14 +168,18 @@ export class Session {
     this.changes.notify();
   }
 
-  /** Never fails: the profile and the device keys stay, and the shell goes to sign-in regardless. */
+  /**
+   * Never fails. The access token and the PIN key are forgotten at once, and the service is told when it can
+   * be reached; the profile, the device keys and the movements not confirmed yet stay, and the shell goes to
+   * sign-in regardless. Sign-out by the agent and the lock after a time without use both end here.
+   */
   async signOut(): Promise<void> {
-    try {
-      await this.api.signOut();
-    } catch {
-      // Without the service the token lapses on its side; the next sign-in replaces ours.
-    }
     this.forgetWorkspace();
+    try {
+      await this.api.endSession();
+    } catch {
+      // Without the service the token lapses on its side.
+    }
     this.changes.notify();
   }
 

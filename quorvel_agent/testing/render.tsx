@@ -12,6 +12,7 @@
 
 import type { NavigationState } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
+import type { IdleClock } from '../idle_lock';
 import { AppStack, createAppTracker } from '../QuorvelAgent';
 import type { RouteName, RouteParams } from '../route_params';
 import { Session } from '../session';
@@ -40,10 +41,21 @@ export async function testSession({ url, signedInAs, storage = new MemoryStore()
   return session;
 }
 
-function renderStack(session: Session, initialRoute?: RouteName, params?: RouteParams[RouteName]) {
+function renderStack(
+  session: Session,
+  initialRoute?: RouteName,
+  params?: RouteParams[RouteName],
+  idleClock?: IdleClock,
+) {
   const tracker = createAppTracker();
   const view = render(
-    <AppStack session={session} initialRoute={initialRoute} initialParams={params} tracker={tracker} />,
+    <AppStack
+      session={session}
+      initialRoute={initialRoute}
+      initialParams={params}
+      tracker={tracker}
+      idleClock={idleClock}
+    />,
   );
   const routeNames = () =>
     (
@@ -56,12 +68,14 @@ export interface RenderAppOptions extends TestSessionOptions {
   /** The first screen; by default the one the app itself would open. */
   initialRoute?: RouteName;
   params?: RouteParams[RouteName];
+  /** What the idle lock goes by (`fakeClock()`); the wall clock when not given. */
+  idleClock?: IdleClock;
 }
 
 /** The whole app over a fresh test session (see `testSession`). */
-export async function renderApp({ initialRoute, params, ...sessionOptions }: RenderAppOptions) {
+export async function renderApp({ initialRoute, params, idleClock, ...sessionOptions }: RenderAppOptions) {
   const session = await testSession(sessionOptions);
-  return renderStack(session, initialRoute, params);
+  return renderStack(session, initialRoute, params, idleClock);
 }
 
 /** The app opened at one screen with its params, over a session the test made. */

@@ -168,6 +168,18 @@ export class QuorvelApi {
     this.#accessToken = undefined;
   }
 
+  /**
+   * Ends the agent's session on this side at once: the access token and the PIN key are forgotten before
+   * the service is told, so nothing sent meanwhile carries the token, and a sign-in meanwhile keeps its
+   * own. Fails as `call` fails (the service cannot be reached), with both forgotten all the same.
+   */
+  async endSession(): Promise<void> {
+    const token = this.#accessToken;
+    this.#accessToken = undefined;
+    this.#publicKey = undefined;
+    await this.call('DELETE', '/v1/auth/sessions/current', { token });
+  }
+
   // ---- Workspace ----
 
   async agentHome(): Promise<JsonMap> {

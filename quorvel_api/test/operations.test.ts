@@ -389,6 +389,20 @@ describe('sign-in, invites and sign-out', () => {
     expect(api.accessToken).toBe('acc-1');
   });
 
+  test.each([
+    ['answers', () => [204, {}]],
+    ['fails', () => [503, { code: 'UNAVAILABLE', message: 'Try later.' }]],
+  ] as const)('endSession forgets the token and the PIN key before the service %s', async (_, answer) => {
+    await signedIn();
+    expect(api.publicKey).toBeDefined();
+    routes['DELETE /v1/auth/sessions/current'] = answer as () => [number, object];
+    const ended = api.endSession().catch(() => undefined);
+    expect([api.accessToken, api.publicKey]).toEqual([undefined, undefined]);
+    await ended;
+    expect(only().header('Authorization')).toBe('Bearer acc-1');
+    expect([api.accessToken, api.publicKey]).toEqual([undefined, undefined]);
+  });
+
   test('a sign-in refused by the service keeps no token', async () => {
     routes['POST /v1/auth/sessions'] = () => [
       401,

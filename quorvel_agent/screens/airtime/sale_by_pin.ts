@@ -1,5 +1,6 @@
-import { type AirtimeQuote, type AirtimeSale, airtimeSale, kes, type QuorvelApi } from 'quorvel_api';
+import { type AirtimeSale, airtimeSale, kes, type QuorvelApi } from 'quorvel_api';
 import type { Nav } from '../../navigation';
+import type { SaleMovement } from '../../unconfirmed_movements';
 import type { PinConfirmation } from '../common/agent_pin_pad';
 import type { MovementKind } from '../common/movement_kind';
 import { followSale } from './follow_sale';
@@ -10,7 +11,7 @@ import { salePhone } from './sale_phone';
  * every approval to the one sale, so after a lost answer it is simply approved again: the service answers
  * with the sale as it stands.
  */
-export function saleByPin(quote: AirtimeQuote, api: QuorvelApi, nav: Nav): PinConfirmation<AirtimeSale> {
+export function saleByPin(quote: SaleMovement, api: QuorvelApi, nav: Nav): PinConfirmation<AirtimeSale> {
   const send = async (pin: string, agentPhone: string) =>
     airtimeSale(await api.approveAirtime(quote.id, pin, agentPhone));
   return {

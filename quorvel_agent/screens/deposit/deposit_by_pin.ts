@@ -1,12 +1,7 @@
-import {
-  type DepositConfirmation,
-  type DepositReview,
-  depositConfirmation,
-  kes,
-  type QuorvelApi,
-} from 'quorvel_api';
+import { type DepositConfirmation, depositConfirmation, kes, type QuorvelApi } from 'quorvel_api';
 import { showSnackBar } from 'quorvel_ui';
 import type { Nav } from '../../navigation';
+import type { CashMovement } from '../../unconfirmed_movements';
 import type { PinConfirmation } from '../common/agent_pin_pad';
 import type { MovementKind } from '../common/movement_kind';
 
@@ -16,7 +11,7 @@ import type { MovementKind } from '../common/movement_kind';
  * Once confirmed the app is back at the home, under the deposit's summary.
  */
 export function depositByPin(
-  review: DepositReview,
+  review: CashMovement,
   api: QuorvelApi,
   nav: Nav,
 ): PinConfirmation<DepositConfirmation> {

@@ -1,8 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { kes } from 'quorvel_api';
+import type { IdleClock } from '../../idle_lock';
 import type { Session } from '../../session';
+import { MemoryStore } from '../../storage/memory_store';
+import type { SecureStore } from '../../storage/secure_store_types';
 import {
   enterDeposit,
+  fakeClock,
   heldBackOff,
   pressTop,
   renderApp,
@@ -34,8 +38,8 @@ async function movedOnce(session: Session, before: number) {
 }
 
 /** From the home: KSh 250 for the demo's wallet, reviewed, ticked, the PIN typed and confirmed. */
-async function depositFromHome() {
-  const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
+async function depositFromHome(storage?: SecureStore, idleClock?: IdleClock) {
+  const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo, storage, idleClock });
   const float = await floatOf(app.session);
   await screen.findByRole('button', { name: 'Deposit cash' });
   await pressTop('Deposit cash');
@@ -106,6 +110,64 @@ test('left unconfirmed, the deposit asks first before a second one and stands ab
   expect(await screen.findByText(summary())).toBeTruthy();
   await waitFor(() => expect(screen.queryByText(sentence)).toBeNull());
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+  await movedOnce(app.session, float);
+  app.unmount();
+});
+
+test('a deposit left unconfirmed when the app ends stands above the next home of the same agent, not of another', async () => {
+  await serviceLosing(3);
+  const store = new MemoryStore();
+  const { app, float } = await depositFromHome(store);
+  await act(async () => backOff.release());
+  await screen.findByText(NOT_CONFIRMED);
+  await app.session.unconfirmed.saved();
+  app.unmount();
+  expect(store.entries.get('unconfirmed')).not.toContain(sandbox.demo.pin);
+
+  // The next start, on the same phone: another agent of the outlet signs in first.
+  const sentence = `A deposit of ${kes(CENTS)} to ${sandbox.demo.wallets.ok.name} is not confirmed yet.`;
+  const { phone } = sandbox.demo.operator;
+  const other = await renderApp({
+    url: sandbox.url,
+    signedInAs: { phone, pin: sandbox.demo.pin },
+    storage: store,
+  });
+  await screen.findByText(/ · Open for service$/);
+  expect(screen.queryByText(sentence)).toBeNull();
+  other.unmount();
+
+  const next = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo, storage: store });
+  expect(await screen.findByText(sentence)).toBeTruthy();
+  await pressTop('Check');
+  await screen.findByText('Enter your agent PIN');
+  typePinTop(sandbox.demo.pin);
+  await pressTop('Confirm deposit');
+  expect(await screen.findByText(summary())).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText(sentence)).toBeNull());
+  await movedOnce(next.session, float);
+  await next.session.unconfirmed.saved();
+  expect(store.entries.get('unconfirmed')).toBe('[]');
+  next.unmount();
+});
+
+test('signed out for a time without use while the pad holds the deposit, the agent finds it again at the home', async () => {
+  await serviceLosing(3);
+  const time = fakeClock();
+  const { app, float } = await depositFromHome(undefined, time.clock);
+  await act(async () => backOff.release());
+  await screen.findByText(NOT_CONFIRMED);
+  await time.advance(5 * 60_000);
+  await waitFor(() => expect(app.routeNames()).toEqual(['SignInScreen']));
+
+  typePinTop(sandbox.demo.pin);
+  await pressTop('Sign in');
+  const sentence = `A deposit of ${kes(CENTS)} to ${sandbox.demo.wallets.ok.name} is not confirmed yet.`;
+  expect(await screen.findByText(sentence)).toBeTruthy();
+  await pressTop('Check');
+  await screen.findByText('Enter your agent PIN');
+  typePinTop(sandbox.demo.pin);
+  await pressTop('Confirm deposit');
+  expect(await screen.findByText(summary())).toBeTruthy();
   await movedOnce(app.session, float);
   app.unmount();
 });

@@ -1,5 +1,6 @@
-import { kes, type PayoutReceipt, payoutReceipt, type QuorvelApi, type StartedPayout } from 'quorvel_api';
+import { kes, type PayoutReceipt, payoutReceipt, type QuorvelApi } from 'quorvel_api';
 import type { Nav } from '../../navigation';
+import type { CashMovement } from '../../unconfirmed_movements';
 import type { PinConfirmation } from '../common/agent_pin_pad';
 import type { MovementKind } from '../common/movement_kind';
 
@@ -8,11 +9,7 @@ import type { MovementKind } from '../common/movement_kind';
  * a lost answer it is simply completed again: the service answers a paid payout with its receipt, which
  * opens above the home.
  */
-export function payoutByPin(
-  payout: StartedPayout,
-  api: QuorvelApi,
-  nav: Nav,
-): PinConfirmation<PayoutReceipt> {
+export function payoutByPin(payout: CashMovement, api: QuorvelApi, nav: Nav): PinConfirmation<PayoutReceipt> {
   const { id, amount } = payout;
   // The receipt shows every figure it decodes, so an answer without one is a malformed answer.
   const send = async (pin: string, agentPhone: string) =>

@@ -3,6 +3,7 @@ import {
   Headline,
   Keypad,
   Lead,
+  NoteCard,
   PIN_LENGTH,
   PinDots,
   PrimaryButton,
@@ -13,6 +14,7 @@ import {
 } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { IDLE_LOCK_MINUTES } from '../../idle_lock';
 import { type Nav, useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
 import { useBusyCall } from '../common/busy_call';
@@ -25,12 +27,20 @@ function _goHome(nav: Nav): void {
   nav.replaceAll('AgentShell');
 }
 
-/** Phone number and six-digit agent PIN; a successful sign-in enters the shell. */
+/** Why the app is at sign-in after the agent left it signed in. */
+function _idleNote(minutes: number): string {
+  return `Signed out after ${minutes} ${minutes === 1 ? 'minute' : 'minutes'} without use.`;
+}
+
+/**
+ * Phone number and six-digit agent PIN; a successful sign-in enters the shell. After the idle lock a note
+ * above says why the agent is here.
+ */
 export function SignInScreen() {
   useSecureWindow();
   const nav = useNav();
   const session = SessionScope.of();
-  const offered = useParams<'SignInScreen'>()?.phone;
+  const { phone: offered, afterIdle } = useParams<'SignInScreen'>() ?? {};
   const [phone, setPhone] = useState(() => offered ?? session.phone ?? '');
   const [pin, setPin] = useState('');
   const { busy, error, run } = useBusyCall();
@@ -59,6 +69,11 @@ export function SignInScreen() {
         <PrimaryButton label="Sign in" onPress={pin.length === PIN_LENGTH ? signIn : undefined} busy={busy} />
       }
     >
+      {afterIdle ? (
+        <View style={styles.note}>
+          <NoteCard text={_idleNote(IDLE_LOCK_MINUTES)} />
+        </View>
+      ) : null}
       <Headline text="Welcome back" />
       <Lead text="Your phone number and agent PIN." />
       <PhoneField value={phone} onChangeText={setPhone} style={styles.field} />
@@ -77,6 +92,7 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
+  note: { marginBottom: space.xl },
   field: { marginTop: space.xl3 },
   dots: { marginTop: space.xl6, alignItems: 'center' },
   spacer: { flex: 1, minHeight: 12 },
