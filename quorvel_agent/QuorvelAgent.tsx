@@ -16,7 +16,9 @@ import type { RouteName, RouteParams } from './route_params';
 import { MovementKindsScope } from './screens/common/movement_kind';
 import { movementKinds } from './screens/movement_kinds';
 import { preloadLaterRoutes, routes } from './screens/routes';
-import { Session, SessionScope } from './session';
+import type { Session } from './session';
+import { SessionScope } from './session';
+import { startSession } from './start_session';
 import { followBrowserBack } from './web_history';
 
 const APP_TITLE = 'Quorvel Agent';
@@ -91,7 +93,6 @@ function noteUse(used: () => void): boolean {
 
 type Loading = { state: 'loading' } | { state: 'ready'; session: Session } | { state: 'failed' };
 
-const loadStoredSession = () => Session.load();
 // Where the platform gives no first measurement (the browser), draw at once in the window's frame with no
 // insets: the provider's own measurement then finds that same frame, so the screens are not drawn twice.
 function firstMetrics(): Metrics {
@@ -116,7 +117,7 @@ function afterFirstDraw(): void {
  * The app: waits for the session (and, on the phone, for the bundled fonts), then shows the screen
  * stack. The browser draws at once in the system face and takes the kit's faces as they arrive.
  */
-export function QuorvelAgent({ loadSession = loadStoredSession }: { loadSession?: () => Promise<Session> }) {
+export function QuorvelAgent({ loadSession = startSession }: { loadSession?: () => Promise<Session> }) {
   const fonts = useQvFonts();
   useQvFocusRing();
   const [loading, setLoading] = useState<Loading>({ state: 'loading' });

@@ -3,14 +3,15 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import rootPackage from '../package.json';
-import { checkServiceAddress } from './app.config';
+import { checkServiceAddress, checkServicePins } from './app.config';
 import eas from './eas.json';
 
 const run = promisify(execFile);
 
 /** The Expo CLI's view of this app's config, as a build would see it with these settings. */
 function expoConfig(type: 'public' | 'introspect', settings: Record<string, string> = {}) {
-  const { EAS_BUILD_PROFILE, EXPO_PUBLIC_QUORVEL_API_URL, ...env } = process.env;
+  const { EAS_BUILD_PROFILE, EXPO_PUBLIC_QUORVEL_API_URL, EXPO_PUBLIC_QUORVEL_API_PINS, ...env } =
+    process.env;
   return run(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--type', type, '--json'], {
     cwd: __dirname,
     env: { ...env, ...settings },
@@ -41,6 +42,30 @@ test.each([
 ])('%s', (_, env, refused) => {
   if (refused) expect(() => checkServiceAddress(env)).toThrow(refused);
   else expect(() => checkServiceAddress(env)).not.toThrow();
+});
+
+const PIN_A = 'mbyGxko8P106aewh2MpI4Tl6Fa+rMfGqY3wL6p6PK3E=';
+const PIN_B = 'gd7DmIfMGxZ1yntgerp5TY2lM54S8nzu3+TYRQzjWE4=';
+const production = (pins?: string) => ({
+  EAS_BUILD_PROFILE: 'production',
+  EXPO_PUBLIC_QUORVEL_API_PINS: pins,
+});
+test.each([
+  ['a development build without pins', { EAS_BUILD_PROFILE: 'development' }, undefined],
+  ['the web build without pins', {}, undefined],
+  ['production with two pins', production(`${PIN_A},${PIN_B}`), undefined],
+  ['production with two pins on lines of their own', production(`${PIN_A}\n${PIN_B}\n`), undefined],
+  ['production without pins', production(), /needs EXPO_PUBLIC_QUORVEL_API_PINS: at least two/],
+  ['production with one pin and no backup', production(PIN_A), /one of them a backup key/],
+  ['production with one pin given twice', production(`${PIN_A},${PIN_A}`), /at least two different/],
+  [
+    'production with a pin that is not one',
+    production(`${PIN_A},sha256/${PIN_B}`),
+    /not a base64 SHA-256 pin \(44 characters ending in "="\): "sha256\//,
+  ],
+])('%s', (_, env, refused) => {
+  if (refused) expect(() => checkServicePins(env)).toThrow(refused);
+  else expect(() => checkServicePins(env)).not.toThrow();
 });
 
 test('a production build without the service address stops while reading the config, saying why', async () => {
@@ -80,6 +105,21 @@ async function libraryPermissions(): Promise<string[]> {
   );
   return manifests.flatMap(askedIn);
 }
+
+test('a production build with its address but no pins stops while reading the config, saying why', async () => {
+  const settings = {
+    EAS_BUILD_PROFILE: 'production',
+    EXPO_PUBLIC_QUORVEL_API_URL: 'https://api.example.com',
+  };
+  await expect(expoConfig('public', settings)).rejects.toMatchObject({
+    stderr: expect.stringContaining('A production build needs EXPO_PUBLIC_QUORVEL_API_PINS'),
+  });
+  const pinned = await expoConfig('public', {
+    ...settings,
+    EXPO_PUBLIC_QUORVEL_API_PINS: `${PIN_A},${PIN_B}`,
+  });
+  expect(JSON.parse(pinned.stdout).name).toBe('Quorvel Agent');
+});
 
 test('the merged Android manifest asks for the camera, the network and vibration alone', async () => {
   const { stdout } = await expoConfig('introspect');

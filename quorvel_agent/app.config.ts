@@ -24,8 +24,37 @@ export function checkServiceAddress(env: Record<string, string | undefined>): vo
   }
 }
 
+/** A SHA-256 pin as base64: 32 bytes are 43 characters and one "=". */
+const PIN = /^[A-Za-z0-9+/]{43}=$/;
+
+/**
+ * A production build talks to the service only over keys it knows: it needs `EXPO_PUBLIC_QUORVEL_API_PINS`,
+ * two or more distinct SHA-256 pins of the service host's public keys, one of them a backup key kept off
+ * the server, so that a new certificate never locks the app out. Other builds may leave them unset.
+ */
+export function checkServicePins(env: Record<string, string | undefined>): void {
+  if (env.EAS_BUILD_PROFILE !== 'production') return;
+  const pins = (env.EXPO_PUBLIC_QUORVEL_API_PINS ?? '').split(/[\s,]+/).filter((pin) => pin !== '');
+  const wrong = pins.filter((pin) => !PIN.test(pin));
+  if (wrong.length > 0) {
+    throw new Error(
+      `EXPO_PUBLIC_QUORVEL_API_PINS holds ${wrong.length === 1 ? 'an entry that is' : 'entries that are'} not a ` +
+        'base64 SHA-256 pin (44 characters ending in "="): ' +
+        wrong.map((pin) => JSON.stringify(pin)).join(', '),
+    );
+  }
+  if (new Set(pins).size < 2) {
+    throw new Error(
+      'A production build needs EXPO_PUBLIC_QUORVEL_API_PINS: at least two different SHA-256 pins of the ' +
+        "Quorvel service host's public keys (base64, separated by commas), one of them a backup key kept " +
+        'off the server; without them the app would trust any certificate the phone trusts.',
+    );
+  }
+}
+
 export default function appConfig(): ExpoConfig {
   checkServiceAddress(process.env);
+  checkServicePins(process.env);
   return {
     name: 'Quorvel Agent',
     slug: 'quorvel-agent',

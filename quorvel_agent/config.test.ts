@@ -1,4 +1,4 @@
-import { idleLockMinutes, NATIVE_DEVELOPMENT_URL, serviceBaseUrl } from './config';
+import { idleLockMinutes, NATIVE_DEVELOPMENT_URL, serviceBaseUrl, servicePins } from './config';
 
 test.each([
   ['https://api.quorvel.test', 'android', 'https://api.quorvel.test'],
@@ -22,4 +22,16 @@ test.each([
   ['five', 5],
 ])('the idle lock setting %j gives %p minutes', (setting, minutes) => {
   expect(idleLockMinutes(setting)).toBe(minutes);
+});
+
+const PIN_A = 'mbyGxko8P106aewh2MpI4Tl6Fa+rMfGqY3wL6p6PK3E=';
+const PIN_B = 'gd7DmIfMGxZ1yntgerp5TY2lM54S8nzu3+TYRQzjWE4=';
+test.each([
+  [undefined, []],
+  ['', []],
+  [PIN_A, [PIN_A]],
+  [`${PIN_A},${PIN_B}`, [PIN_A, PIN_B]],
+  [` ${PIN_A} ,\n ${PIN_B} `, [PIN_A, PIN_B]],
+])('the pins setting %j gives %j', (setting, pins) => {
+  expect(servicePins(setting)).toEqual(pins);
 });

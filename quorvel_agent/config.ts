@@ -19,6 +19,17 @@ export function serviceBaseUrl(
 }
 
 /**
+ * The service's public-key pins: the build-time setting `EXPO_PUBLIC_QUORVEL_API_PINS`, base64 SHA-256
+ * hashes of the host's SubjectPublicKeyInfo, separated by commas or spaces. None when not set: development
+ * builds and the web build do without (a production build will not be made without them).
+ */
+export function servicePins(
+  configured: string | undefined = process.env.EXPO_PUBLIC_QUORVEL_API_PINS,
+): string[] {
+  return (configured ?? '').split(/[\s,]+/).filter((pin) => pin !== '');
+}
+
+/**
  * Which release this build is: the next one's screens (Activity, the Float tab, the float statement,
  * notifications, shared receipts) are built in with `EXPO_PUBLIC_QUORVEL_PREVIEW=1` (`npm run
  * start:preview`), read here once at build time; without it the app is the first release. Tests of the
