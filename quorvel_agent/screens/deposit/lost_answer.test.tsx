@@ -52,6 +52,21 @@ const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const summary = () =>
   new RegExp(literal(` · ${kes(CENTS)} deposited to ${sandbox.demo.wallets.ok.name}. Float `));
 
+/** The home's line for the deposit left unconfirmed. */
+const unconfirmedLine = () =>
+  `A deposit of ${kes(CENTS)} to ${sandbox.demo.wallets.ok.name} is not confirmed yet.`;
+
+/** From the home, under the unconfirmed deposit's line: "Check", the PIN, and the deposit's summary. */
+async function checkFromHome() {
+  expect(await screen.findByText(unconfirmedLine())).toBeTruthy();
+  await pressTop('Check');
+  await screen.findByText('Enter your agent PIN');
+  typePinTop(sandbox.demo.pin);
+  await pressTop('Confirm deposit');
+  expect(await screen.findByText(summary())).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText(unconfirmedLine())).toBeNull());
+}
+
 test('a lost answer is confirmed again on the pad, which goes on as if answered; the money moved once', async () => {
   await serviceLosing(1);
   const { app, float } = await depositFromHome();
@@ -92,9 +107,10 @@ test('left unconfirmed, the deposit asks first before a second one and stands ab
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'DepositScreen']));
 
   // The same wallet and amount again: the screen asks first, and going on anyway reviews a new deposit.
-  const sentence = `A deposit of ${kes(CENTS)} to ${sandbox.demo.wallets.ok.name} is not confirmed yet.`;
   await pressTop('Review deposit');
-  expect(await screen.findByText(`${sentence} Check it first: it may have gone through.`)).toBeTruthy();
+  expect(
+    await screen.findByText(`${unconfirmedLine()} Check it first: it may have gone through.`),
+  ).toBeTruthy();
   expect(app.routeNames()).toEqual(['AgentShell', 'DepositScreen']);
   await pressTop('Go on anyway');
   await waitFor(() => expect(app.routeNames()).toContain('ConfirmDepositScreen'));
@@ -102,13 +118,7 @@ test('left unconfirmed, the deposit asks first before a second one and stands ab
   await pressTop('Back');
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
 
-  expect(await screen.findByText(sentence)).toBeTruthy();
-  await pressTop('Check');
-  await screen.findByText('Enter your agent PIN');
-  typePinTop(sandbox.demo.pin);
-  await pressTop('Confirm deposit');
-  expect(await screen.findByText(summary())).toBeTruthy();
-  await waitFor(() => expect(screen.queryByText(sentence)).toBeNull());
+  await checkFromHome();
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
   await movedOnce(app.session, float);
   app.unmount();
@@ -125,7 +135,6 @@ test('a deposit left unconfirmed when the app ends stands above the next home of
   expect(store.entries.get('unconfirmed')).not.toContain(sandbox.demo.pin);
 
   // The next start, on the same phone: another agent of the outlet signs in first.
-  const sentence = `A deposit of ${kes(CENTS)} to ${sandbox.demo.wallets.ok.name} is not confirmed yet.`;
   const { phone } = sandbox.demo.operator;
   const other = await renderApp({
     url: sandbox.url,
@@ -133,17 +142,11 @@ test('a deposit left unconfirmed when the app ends stands above the next home of
     storage: store,
   });
   await screen.findByText(/ · Open for service$/);
-  expect(screen.queryByText(sentence)).toBeNull();
+  expect(screen.queryByText(unconfirmedLine())).toBeNull();
   other.unmount();
 
   const next = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo, storage: store });
-  expect(await screen.findByText(sentence)).toBeTruthy();
-  await pressTop('Check');
-  await screen.findByText('Enter your agent PIN');
-  typePinTop(sandbox.demo.pin);
-  await pressTop('Confirm deposit');
-  expect(await screen.findByText(summary())).toBeTruthy();
-  await waitFor(() => expect(screen.queryByText(sentence)).toBeNull());
+  await checkFromHome();
   await movedOnce(next.session, float);
   await next.session.unconfirmed.saved();
   expect(store.entries.get('unconfirmed')).toBe('[]');
@@ -161,13 +164,7 @@ test('signed out for a time without use while the pad holds the deposit, the age
 
   typePinTop(sandbox.demo.pin);
   await pressTop('Sign in');
-  const sentence = `A deposit of ${kes(CENTS)} to ${sandbox.demo.wallets.ok.name} is not confirmed yet.`;
-  expect(await screen.findByText(sentence)).toBeTruthy();
-  await pressTop('Check');
-  await screen.findByText('Enter your agent PIN');
-  typePinTop(sandbox.demo.pin);
-  await pressTop('Confirm deposit');
-  expect(await screen.findByText(summary())).toBeTruthy();
+  await checkFromHome();
   await movedOnce(app.session, float);
   app.unmount();
 });
