@@ -103,7 +103,11 @@ const homeRecordedCash = (page: Page) =>
     .filter({ visible: true })
     .locator('xpath=following-sibling::*[1]');
 
-const COMPLETED = /^(\d+) completed transactions$/;
+// The preview says "1 completed transaction" of one.
+const COMPLETED = /^(\d+) completed transactions?$/;
+
+/** Today's count as the home writes it. */
+const completedLine = (n: number) => new RegExp(`^${n} completed transactions?$`);
 
 /** The home's figures as it shows them now. */
 export async function homeFigures(page: Page): Promise<HomeFigures> {
@@ -129,7 +133,7 @@ export async function homeShows(page: Page, expected: HomeFigures): Promise<void
     homeRecordedCash(page)
       .filter({ hasText: exactly(kes(expected.recordedCash)) })
       .waitFor(),
-    shown(page, `${expected.completed} completed transactions`).waitFor(),
+    shown(page, completedLine(expected.completed)).waitFor(),
   ]).catch(() => undefined);
   expect(await homeFigures(page)).toEqual(expected);
 }

@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { version } from './package.json';
 
 /** The kit's brand green (`palette.brand`): Android's primary colour, the adaptive icon's background, the splash. */
 const BRAND = '#006B3C';
@@ -58,7 +59,8 @@ export default function appConfig(): ExpoConfig {
   return {
     name: 'Quorvel Agent',
     slug: 'quorvel-agent',
-    version: '0.1.0',
+    // One version for the stores and the app, kept in the app's package.
+    version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     primaryColor: BRAND,

@@ -105,8 +105,11 @@ export class Session {
   readonly notifications = new NotificationFeed();
   /** The settings the agent made on this device (float alerts, notifications seen). */
   readonly settings: DeviceSettings;
-  /** The outlet and agent number as the home last read them: what a shared receipt names. */
-  workspace: { outlet?: string; agentNo?: string } = {};
+  /**
+   * The outlet, agent number, operator and role as the home last read them: what a shared receipt names
+   * and the preview's "You" shows.
+   */
+  workspace: { outlet?: string; agentNo?: string; operator?: string; role?: string } = {};
   private readonly changes = new ChangeListeners();
 
   constructor(

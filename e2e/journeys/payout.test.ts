@@ -99,3 +99,27 @@ test('a payout declined goes back to the list, which no longer holds it', async 
   await rowOf(page, rows[0]).waitFor();
   await shot('payout-declined');
 });
+
+test('the preview asks before a decline, with the customer and the amount, then says it over the list', async () => {
+  const { page, demo, shot } = await openApp({ preview: true });
+  const rows = await openPayouts(page, demo);
+  const declined = rows[rows.length - 1];
+  await rowOf(page, declined).click();
+  await shown(page, 'PAYOUT IN PROGRESS').waitFor();
+  await button(page, 'Cannot pay now (decline)').click();
+
+  await shown(page, 'Decline this withdrawal?').waitFor();
+  await shown(
+    page,
+    `${declined.name} · ${declined.amount}. No cash is paid, and the money goes back to the customer's wallet.`,
+  ).waitFor();
+  await shot('preview-payout-decline-question');
+  // "No, keep it" leaves the payout as it was, to be paid after all.
+  await button(page, 'No, keep it').click();
+  await button(page, 'Cannot pay now (decline)').click();
+  await button(page, 'Yes, decline').click();
+
+  await shown(page, 'Withdrawal declined.').waitFor();
+  await rowOf(page, declined).waitFor({ state: 'hidden' });
+  await shot('preview-payout-declined');
+});

@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 import { kes, showWallet } from 'quorvel_api';
 import type { Demo } from 'quorvel_sandbox';
-import { openApp } from '../harness';
+import { type App, openApp } from '../harness';
 import {
   button,
   choice,
   field,
   homeFigures,
-  literal,
   otherPhone,
   reviewSale,
+  rowText,
   shown,
   signIn,
   typePin,
@@ -20,8 +20,11 @@ import {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** A deposit from the home, confirmed with the PIN; yields its reference from the home's summary line. */
-async function deposit(page: Page, demo: Demo, cents: number): Promise<string> {
+/**
+ * A deposit from the home, confirmed with the PIN: it ends at its receipt, dated, with "Share receipt"
+ * and "Done", which goes home. Yields its reference from the receipt.
+ */
+async function deposit(page: Page, demo: Demo, cents: number, shot: App['shot']): Promise<string> {
   const { number, name } = demo.wallets.ok;
   await button(page, 'Deposit cash').click();
   await field(page, 'Customer Quorvel number').pressSequentially(number);
@@ -32,9 +35,18 @@ async function deposit(page: Page, demo: Demo, cents: number): Promise<string> {
   await button(page, 'Confirm deposit with PIN').click();
   await typePin(page, demo.pin);
   await button(page, 'Confirm deposit').click();
-  const line = shown(page, new RegExp(`^(\\w+) · ${literal(kes(cents))} deposited to `));
-  await line.waitFor();
-  return ((await line.textContent()) ?? '').split(' · ')[0];
+
+  await shown(page, 'Cash deposited').waitFor();
+  expect(await rowText(page, 'Amount')).toBe(kes(cents));
+  expect(await rowText(page, 'Customer')).toBe(`${name}, •••• ${number.slice(-4)}`);
+  expect(await rowText(page, 'Date')).toMatch(/^\d{1,2} \w{3} \d{4}, \d\d:\d\d$/);
+  const reference = await rowText(page, 'Reference');
+  expect(reference).toMatch(/^QD\w{8}$/);
+  await button(page, 'Share receipt').waitFor();
+  await shot('preview-deposit-done');
+  await button(page, 'Done').click();
+  await shown(page, / · Open for service$/).waitFor();
+  return reference;
 }
 
 test('an alert level, a large deposit, the low-float banner; the deposit found in Activity and its receipt shared', async () => {
@@ -64,7 +76,7 @@ test('an alert level, a large deposit, the low-float banner; the deposit found i
   // A deposit larger than what is left above the level takes the float below it.
   await tab(page, 'Home').click();
   const cents = 250_000;
-  const reference = await deposit(page, demo, cents);
+  const reference = await deposit(page, demo, cents, shot);
   await shown(page, `Float is low: ${kes(float - cents)} left.`).waitFor();
   await shot('preview-low-float');
 

@@ -12,6 +12,22 @@ const DAY_MS = 86_400_000;
 /** The months' short names, January first. */
 const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+/** The months' full names, January first. */
+const FULL_MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
 const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 const ISO_8601 =
@@ -129,6 +145,25 @@ export function calendarDay(text: string): string | undefined {
 export function shortDate(day: string): string {
   const d = new Date(`${day}T00:00:00Z`);
   return `${WEEKDAY_NAMES[d.getUTCDay()]} ${d.getUTCDate()} ${MONTH_NAMES[d.getUTCMonth()]}`;
+}
+
+/** A day as the app writes a date, "2027-01-01" as "1 Jan 2027"; a text of another form as it is. */
+export function dayDate(day: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  const month = match && MONTH_NAMES[Number(match[2]) - 1];
+  return match && month ? `${Number(match[3])} ${month} ${match[1]}` : day;
+}
+
+/** "2026-12" as "December 2026"; a text of another form as it is. */
+export function monthYear(month: string): string {
+  const match = /^(\d{4})-(\d{2})$/.exec(month);
+  const name = match && FULL_MONTH_NAMES[Number(match[2]) - 1];
+  return match && name ? `${name} ${match[1]}` : month;
+}
+
+/** The weekdays' short names, Monday first, as a calendar heads its columns. */
+export function weekdayNames(): string[] {
+  return [...WEEKDAY_NAMES.slice(1), WEEKDAY_NAMES[0]];
 }
 
 /** "2024-03" as "Mar"; a text of another form as it is. */

@@ -72,6 +72,7 @@ export {
   addDays,
   calendarDay,
   type DayRange,
+  dayDate,
   daysFromTo,
   eat,
   eatDateTime,
@@ -82,7 +83,9 @@ export {
   eatTime,
   monthName,
   monthsBefore,
+  monthYear,
   shortDate,
+  weekdayNames,
 } from './east_africa_time';
 export type { HttpClient } from './fetch_send';
 export { kes, parseCents, showWallet, two, validWallet } from './money';

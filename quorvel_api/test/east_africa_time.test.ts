@@ -1,6 +1,7 @@
 import {
   addDays,
   calendarDay,
+  dayDate,
   daysFromTo,
   eat,
   eatDateTime,
@@ -11,7 +12,9 @@ import {
   eatTime,
   monthName,
   monthsBefore,
+  monthYear,
   shortDate,
+  weekdayNames,
 } from '../src';
 
 describe('time stamps', () => {
@@ -115,6 +118,17 @@ describe('the calendar', () => {
     expect(shortDate('2026-12-28')).toBe('Mon 28 Dec');
     expect(shortDate('2026-01-01')).toBe('Thu 1 Jan');
     expect([monthName('2024-03'), monthName('2024-12'), monthName('March')]).toEqual(['Mar', 'Dec', 'March']);
+    expect([dayDate('2027-01-01'), dayDate('2026-12-31'), dayDate('today')]).toEqual([
+      '1 Jan 2027',
+      '31 Dec 2026',
+      'today',
+    ]);
+    expect([monthYear('2026-12'), monthYear('2027-01'), monthYear('2026-13')]).toEqual([
+      'December 2026',
+      'January 2027',
+      '2026-13',
+    ]);
+    expect(weekdayNames()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
   });
 });
 

@@ -14,6 +14,7 @@ export { PersonCard, type PersonCardProps } from './components/PersonCard';
 export { PrimaryButton, type PrimaryButtonProps } from './components/PrimaryButton';
 export { QvBadge, type QvBadgeProps } from './components/QvBadge';
 export { QvBottomNav, type QvBottomNavProps, type QvNavItem } from './components/QvBottomNav';
+export { QvCalendar, type QvCalendarProps } from './components/QvCalendar';
 export { QvCard, type QvCardProps } from './components/QvCard';
 export { QvField, type QvFieldProps, type QvKeyboard } from './components/QvField';
 export { QvIcon } from './components/QvIcon';

@@ -34,6 +34,9 @@ const FILTERS: { label: string; filter?: ActivityFilter }[] = [
   { label: 'Float', filter: 'FLOAT' },
 ];
 
+/** The amounts are the float's: a cash-in reads "- KSh ..." although the customer brought cash. */
+const SIGNS = 'Signs show your float: a cash-in takes from it (-), a cash-out adds to it (+).';
+
 /** How long typing rests before the search is asked for. */
 const SEARCH_PAUSE_MS = 350;
 
@@ -110,6 +113,7 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
                 />
               ))}
             </ChoiceGroup>
+            <Text style={qvText('note', { color: palette.inkMuted })}>{SIGNS}</Text>
             <ErrorText message={error} />
           </View>
         }

@@ -1,6 +1,7 @@
-import { kes } from 'quorvel_api';
+import { eatDateTime, kes } from 'quorvel_api';
 import { ErrorText, type InfoRow, palette, SecondaryButton } from 'quorvel_ui';
 import { useState } from 'react';
+import { release } from '../../config';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
 import { useBusyCall } from '../common/busy_call';
@@ -51,8 +52,12 @@ export function AirtimeReceiptScreen() {
     { label: 'To', value: salePhone(sale) },
     { label: 'Amount', value: kes(sale.amount) },
     { label: 'Reference', value: sale.reference ?? '—' },
-    { label: 'Float', value: kes(sale.float ?? 0) },
   ];
+  // The preview dates every receipt.
+  if (release.preview && sale.createdAt !== undefined) {
+    rows.push({ label: 'Date', value: eatDateTime(sale.createdAt) });
+  }
+  rows.push({ label: 'Float', value: kes(sale.float ?? 0) });
   if (completed) {
     rows.push({ label: 'Commission', value: `+ ${kes(sale.commission ?? 0)}`, color: palette.brand });
   }

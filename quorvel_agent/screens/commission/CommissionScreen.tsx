@@ -13,6 +13,7 @@ import {
 } from 'quorvel_ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { release } from '../../config';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { failureText } from '../failure';
@@ -24,6 +25,16 @@ const KIND_LABELS = new Map([
   ['WITHDRAWAL', 'Cash-out'],
   ['AGENT_AIRTIME', 'Airtime'],
 ]);
+
+/**
+ * Where commission goes. The service pays it to the outlet's bank account, as its receipt says ("Paid to");
+ * the first release keeps the words it shipped with.
+ */
+function whereItIsPaid(): string {
+  return release.preview
+    ? "Commission is paid into your outlet's bank account after each month closes."
+    : 'Commission is paid into your float after each month closes.';
+}
 
 /** The commission the outlet earned in one month, by kind of transaction, and what is still unpaid. */
 export function CommissionScreen() {
@@ -101,9 +112,7 @@ export function CommissionScreen() {
           )}
         </QvCard>
       </View>
-      <NoteCard
-        text={`Waiting to be paid: ${kes(data.unpaidCents ?? 0)}. Commission is paid into your float after each month closes.`}
-      />
+      <NoteCard text={`Waiting to be paid: ${kes(data.unpaidCents ?? 0)}. ${whereItIsPaid()}`} />
       <ErrorText message={error} />
     </QvPage>
   );

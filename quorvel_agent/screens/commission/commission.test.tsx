@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { HttpClient, JsonMap } from 'quorvel_api';
+import { release } from '../../config';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
 import { renderScreen } from '../../testing';
@@ -92,6 +93,21 @@ test('on the first of January in East Africa, before any answer: Jan, Dec, Nov a
     ),
   ).toBeTruthy();
   expect(pending.map((p) => p.month)).toEqual([null]);
+});
+
+test("the preview says commission goes to the outlet's bank account, as the service pays it", async () => {
+  release.preview = true;
+  try {
+    const pending = await open('2025-01-20T09:00:00Z');
+    await pending[0].answer(200, { month: '2025-01', totalCents: 0, count: 0, unpaidCents: 12_550 });
+    expect(
+      screen.getByText(
+        "Waiting to be paid: KSh 125.50. Commission is paid into your outlet's bank account after each month closes.",
+      ),
+    ).toBeTruthy();
+  } finally {
+    release.preview = false;
+  }
 });
 
 test('an earlier month shows without " so far", known kinds by label and others as they come', async () => {

@@ -1,4 +1,4 @@
-import { type FloatPurchase, kes } from 'quorvel_api';
+import { eatDateTime, type FloatPurchase, kes } from 'quorvel_api';
 import { ErrorText, type InfoRow, SecondaryButton } from 'quorvel_ui';
 import { useCallback, useEffect, useState } from 'react';
 import { release } from '../../config';
@@ -67,6 +67,10 @@ export function FloatPurchaseScreen() {
     { label: 'From', value: purchase.bankAccount ?? '—' },
     { label: 'Reference', value: purchase.reference ?? '—' },
   ];
+  // The preview dates every receipt: a purchase's is the bank's payment.
+  if (release.preview && purchase.fundedAt !== undefined) {
+    rows.push({ label: 'Date', value: eatDateTime(purchase.fundedAt) });
+  }
   if (reason !== undefined) rows.push({ label: 'Reason', value: reason });
   rows.push({ label: 'Float', value: kes(floatShown(purchase)) });
 

@@ -1,32 +1,35 @@
 import {
   type DayRange,
+  dayDate,
   eatDateTime,
+  eatDay,
   eatPeriod,
   type FloatStatement,
   floatStatement,
   kes,
+  monthYear,
   type StatementEntry,
+  weekdayNames,
 } from 'quorvel_api';
 import {
   ChoiceChip,
   ChoiceGroup,
   ErrorText,
-  FieldLabel,
   palette,
+  QvCalendar,
   QvCard,
-  QvField,
   QvPage,
   qvText,
   SecondaryButton,
   space,
 } from 'quorvel_ui';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { counterpartLines, signedAmount } from '../activity/activity_labels';
 import { failureText } from '../failure';
-import { typedRange } from './statement_range';
+import { chosenRange } from './statement_range';
 
 type Period = 'today' | 'week' | 'month' | 'chosen';
 
@@ -56,25 +59,47 @@ function entryLine(e: StatementEntry): string {
   return [label, name === '—' ? undefined : name, number].filter(Boolean).join(' · ');
 }
 
-/** The outlet's float over a period: where it opened, every movement with the balance after it, and where it closed. */
+/** A statement's days as the app writes dates: "1 Jan 2027 to 3 Jan 2027", or the one day. */
+function rangeText({ from, to }: DayRange): string {
+  return from === to ? dayDate(from) : `${dayDate(from)} to ${dayDate(to)}`;
+}
+
+/** What the calendar has of the chosen days, and what to tap next. */
+function chosenLine(first: string | undefined, last: string | undefined): string {
+  if (first === undefined) return 'Tap the first day, then the last.';
+  if (last === undefined) return `${dayDate(first)}: now tap the last day, or show this day alone.`;
+  return rangeText({ from: first, to: last });
+}
+
+/**
+ * The outlet's float over a period: where it opened, every movement with the balance after it, and where
+ * it closed. Only the statement of the period chosen now is shown: none while another period's is on its
+ * way, while days are being chosen, or under a failure.
+ */
 export function FloatStatementScreen() {
   const { api } = SessionScope.of();
   const nav = useNav();
   const [period, setPeriod] = useState<Period>('month');
-  const [from, setFrom] = useState('');
-  const [to, setTo] = useState('');
+  const [first, setFirst] = useState<string>();
+  const [last, setLast] = useState<string>();
   const [range, setRange] = useState<DayRange>(() => eatPeriod('month'));
   const [statement, setStatement] = useState<FloatStatement>();
   const [error, setError] = useState<string>();
+  // Only the answer to the latest request may show: a slow answer for an earlier period is dropped.
+  const latest = useRef(0);
+  const today = eatDay(new Date());
 
   const load = useCallback(async () => {
+    const request = ++latest.current;
     try {
       const answer = floatStatement(await api.statement(range.from, range.to));
-      if (!nav.isShown()) return;
+      if (!nav.isShown() || request !== latest.current) return;
       setStatement(answer);
       setError(undefined);
     } catch (e) {
-      if (nav.isShown()) setError(failureText(e));
+      if (!nav.isShown() || request !== latest.current) return;
+      setStatement(undefined);
+      setError(failureText(e));
     }
   }, [api, nav, range]);
 
@@ -84,13 +109,27 @@ export function FloatStatementScreen() {
 
   const choose = (p: Period) => {
     setPeriod(p);
+    setStatement(undefined);
+    setError(undefined);
+    // A period chosen anew outdates any answer still on its way.
+    latest.current++;
     if (p !== 'chosen') setRange(eatPeriod(p));
   };
 
+  const tapDay = (day: string) => {
+    setError(undefined);
+    if (first === undefined || last !== undefined || day < first) {
+      setFirst(day);
+      setLast(undefined);
+    } else setLast(day);
+  };
+
   const showChosen = () => {
-    const typed = typedRange(from, to);
-    if ('problem' in typed) setError(typed.problem);
-    else setRange(typed);
+    if (first === undefined) return;
+    const chosen = chosenRange(first, last, today);
+    setStatement(undefined);
+    if ('problem' in chosen) setError(chosen.problem);
+    else setRange(chosen);
   };
 
   const header = (
@@ -107,25 +146,25 @@ export function FloatStatementScreen() {
       </ChoiceGroup>
       {period === 'chosen' ? (
         <View style={styles.chosen}>
-          <FieldLabel text="First day" />
-          <QvField
-            value={from}
-            onChangeText={setFrom}
-            icon="calendar-range"
-            hint="2026-12-01"
-            label="First day"
+          <Text style={qvText('note', { weight: 600, color: palette.inkMuted })}>
+            {chosenLine(first, last)}
+          </Text>
+          <QvCalendar
+            from={first}
+            to={last}
+            latest={today}
+            onDay={tapDay}
+            monthTitle={monthYear}
+            dayLabel={dayDate}
+            weekdays={weekdayNames()}
           />
-          <FieldLabel text="Last day" />
-          <QvField value={to} onChangeText={setTo} icon="calendar-range" hint="2026-12-31" label="Last day" />
-          <SecondaryButton label="Show statement" onPress={showChosen} />
+          <SecondaryButton label="Show statement" onPress={first === undefined ? undefined : showChosen} />
         </View>
       ) : null}
       <ErrorText message={error} />
       {statement ? (
         <QvCard>
-          <Text
-            style={qvText('note', { color: palette.inkMuted })}
-          >{`${statement.from} to ${statement.to}`}</Text>
+          <Text style={qvText('note', { color: palette.inkMuted })}>{rangeText(statement)}</Text>
           <View style={styles.totals}>
             <_Figure label="Opening float" cents={statement.opening} />
             <_Figure label="Money in" cents={statement.totalIn} signed={1} />

@@ -98,10 +98,18 @@ describe.each([
     const [from, other] = await floats(session);
     const sends = jest.spyOn(session.api, 'transferFloat');
     const to = await transfer();
-    const summary = `${kes(10_000)} sent to ${to.name}. Float ${kes(from - 10_000)}.`;
-    // The record gives the transfer's reference, which its lost answer would have.
-    expect(await screen.findByText(new RegExp(`^QT\\w{8} · ${literal(summary)}$`))).toBeTruthy();
-    await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+    // The record gives the transfer's reference, which its lost answer would have: in the line left at
+    // the home, or on the preview's receipt.
+    if (preview) {
+      await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'TransactionReceiptScreen']));
+      expect(screen.getByText('Float sent')).toBeTruthy();
+      expect(screen.getByText(/^QT\w{8}$/)).toBeTruthy();
+      expect(screen.getByText(kes(from - 10_000))).toBeTruthy();
+    } else {
+      const summary = `${kes(10_000)} sent to ${to.name}. Float ${kes(from - 10_000)}.`;
+      expect(await screen.findByText(new RegExp(`^QT\\w{8} · ${literal(summary)}$`))).toBeTruthy();
+      await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+    }
     expect(sends).toHaveBeenCalledTimes(1);
     expect(await floats(session)).toEqual([from - 10_000, other + 10_000]);
     app.unmount();
@@ -118,7 +126,8 @@ describe.each([
 
     typePinTop(sandbox.demo.pin);
     await pressTop('Transfer float');
-    await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
+    const end = preview ? ['AgentShell', 'TransactionReceiptScreen'] : ['AgentShell'];
+    await waitFor(() => expect(app.routeNames()).toEqual(end));
     expect(await floats(session)).toEqual([from - 10_000, other + 10_000]);
     app.unmount();
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { kes } from 'quorvel_api';
+import { addDays, dayDate, eatDay, kes, monthYear } from 'quorvel_api';
 import { release } from '../../config';
 import { MemoryStore } from '../../storage/memory_store';
 import { homeReload, renderApp, type Sandbox, serviceFigures, startSandbox, topButton } from '../../testing';
@@ -48,7 +48,17 @@ test('an alert level set on the Float tab is kept on the device, and the home wa
   app.unmount();
 });
 
-test("the statement's closing is the home's float; a range longer than 92 days is refused before asking", async () => {
+/** Turns the calendar to the month of `day` (from the latest month it shows, back), then taps it. */
+function tapDay(day: string) {
+  const next = () => screen.getByRole('button', { name: 'Next month' });
+  while (!next().props.accessibilityState.disabled) press('Next month');
+  for (let turns = 0; turns < 12 && screen.queryByText(monthYear(day.slice(0, 7))) === null; turns++) {
+    press('Previous month');
+  }
+  fireEvent.press(screen.getByRole('button', { name: dayDate(day) }));
+}
+
+test("the statement's closing is the home's float; chosen days longer than 92 are refused before asking", async () => {
   const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
   await screen.findByText(/ · Open for service$/);
   const { float } = await serviceFigures(app.session);
@@ -56,16 +66,25 @@ test("the statement's closing is the home's float; a range longer than 92 days i
   expect(await screen.findByText('Closing float')).toBeTruthy();
   expect(screen.getAllByText(kes(float)).length).toBeGreaterThan(0);
 
+  // Choosing days puts this month's statement away until the chosen one is shown.
   const asks = jest.spyOn(app.session.api, 'statement');
   fireEvent.press(screen.getByRole('radio', { name: 'Choose days' }));
-  fireEvent.changeText(screen.getByLabelText('First day'), '2026-01-01');
-  fireEvent.changeText(screen.getByLabelText('Last day'), '2026-04-03');
+  expect(screen.queryByText('Closing float')).toBeNull();
+  expect(screen.getByText('Tap the first day, then the last.')).toBeTruthy();
+  const today = eatDay(new Date());
+  tapDay(addDays(today, -92));
+  tapDay(today);
   press('Show statement');
   expect(await screen.findByText('A statement covers at most 92 days. Choose a shorter range.')).toBeTruthy();
   expect(asks).not.toHaveBeenCalled();
-  fireEvent.changeText(screen.getByLabelText('Last day'), '2026-04-02');
+
+  const first = addDays(today, -91);
+  tapDay(first);
+  expect(screen.queryByText('A statement covers at most 92 days. Choose a shorter range.')).toBeNull();
+  expect(screen.getByText(`${dayDate(first)}: now tap the last day, or show this day alone.`)).toBeTruthy();
+  tapDay(today);
   press('Show statement');
-  await waitFor(() => expect(asks).toHaveBeenCalledWith('2026-01-01', '2026-04-02'));
-  expect(await screen.findByText('2026-01-01 to 2026-04-02')).toBeTruthy();
+  await waitFor(() => expect(asks).toHaveBeenCalledWith(first, today));
+  expect(await screen.findByText(`${dayDate(first)} to ${dayDate(today)}`)).toBeTruthy();
   app.unmount();
 });

@@ -1,12 +1,14 @@
-import { typedRange } from './statement_range';
+import { chosenRange } from './statement_range';
+
+const TODAY = '2027-01-03';
 
 test.each([
-  ['92 days', '2026-01-01', '2026-04-02', { from: '2026-01-01', to: '2026-04-02' }],
-  ['one day', ' 2026-12-01 ', '2026-12-01', { from: '2026-12-01', to: '2026-12-01' }],
+  ['92 days', '2026-10-04', '2027-01-03', { from: '2026-10-04', to: '2027-01-03' }],
+  ['the first day alone', '2026-12-01', undefined, { from: '2026-12-01', to: '2026-12-01' }],
   [
     '93 days',
-    '2026-01-01',
-    '2026-04-03',
+    '2026-10-03',
+    '2027-01-03',
     { problem: 'A statement covers at most 92 days. Choose a shorter range.' },
   ],
   [
@@ -16,11 +18,17 @@ test.each([
     { problem: 'The first day must come before the last.' },
   ],
   [
-    'a day that does not exist',
-    '2026-02-29',
-    '2026-03-01',
-    { problem: 'Enter both days as year, month and day, for example 2026-12-01.' },
+    'an end after today',
+    '2027-01-01',
+    '2027-01-04',
+    { problem: 'A statement cannot end after today. Choose days up to today.' },
   ],
-])('%s', (_what, from, to, expected) => {
-  expect(typedRange(from, to)).toEqual(expected);
+  [
+    'a first day after today',
+    '2027-01-05',
+    undefined,
+    { problem: 'A statement cannot end after today. Choose days up to today.' },
+  ],
+])('%s', (_what, first, last, expected) => {
+  expect(chosenRange(first, last, TODAY)).toEqual(expected);
 });

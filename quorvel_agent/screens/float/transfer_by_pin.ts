@@ -1,5 +1,6 @@
-import { floatTransfer, kes, type QuorvelApi } from 'quorvel_api';
+import { type ActivityItem, floatTransfer, kes, type QuorvelApi } from 'quorvel_api';
 import { showSnackBar } from 'quorvel_ui';
+import { release } from '../../config';
 import type { Nav } from '../../navigation';
 import type { TransferReview } from '../../route_params';
 import type { PinConfirmation } from '../common/agent_pin_pad';
@@ -9,6 +10,20 @@ import { type TransferFound, transferOutcome } from './transfer_outcome';
 
 /** What the agent learns of a done transfer: its reference when known, and the float left. */
 type TransferDone = TransferFound;
+
+/** The done transfer as the activity would list it: what its receipt shows. */
+function transferItem({ amount, to }: TransferReview, done: TransferDone): ActivityItem {
+  return {
+    id: done.reference ?? '',
+    kind: 'FLOAT_TRANSFER_OUT',
+    state: 'COMPLETED',
+    reference: done.reference ?? '—',
+    amount: -amount,
+    at: done.at ?? new Date().toISOString(),
+    counterpart: { kind: 'OUTLET', id: to.id, name: to.name },
+    float: done.floatAfter,
+  };
+}
 
 /** The line a done transfer leaves at the home. */
 function transferSummary({ amount, to }: TransferReview, { reference, floatAfter }: TransferDone): string {
@@ -41,10 +56,19 @@ export function transferByPin(
     noun: 'transfer',
     send: async (pin, agentPhone) => {
       const done = floatTransfer(await api.transferFloat(from.id, to.id, amount, pin, agentPhone));
-      return { reference: done.reference, floatAfter: done.from?.float?.after ?? from.float - amount };
+      return {
+        reference: done.reference,
+        floatAfter: done.from?.float?.after ?? from.float - amount,
+        at: done.completedAt,
+      };
     },
     ask: () => transferOutcome(api, transfer, since),
     done: (done) => {
+      // The preview ends at the transfer's receipt, which keeps its reference in view.
+      if (release.preview && nav.isShown()) {
+        nav.openAboveFirst('TransactionReceiptScreen', transferItem(transfer, done));
+        return;
+      }
       if (nav.isShown()) nav.backToFirst();
       // Said even when the agent has left the pad meanwhile: a transfer nobody hears of gets sent twice.
       showSnackBar(transferSummary(transfer, done));

@@ -3,8 +3,11 @@ import type { TransferReview } from '../../route_params';
 import { NOT_MOVED } from '../common/movement_check';
 import { movementSince } from './movement_since';
 
-/** A transfer that went through: the float it left at the sending outlet, and its reference when known. */
-export type TransferFound = { floatAfter: number; reference?: string };
+/**
+ * A transfer that went through: the float it left at the sending outlet, and its reference and when it
+ * was made, when known.
+ */
+export type TransferFound = { floatAfter: number; reference?: string; at?: string };
 
 /** What one source of the service's figures tells of a transfer. */
 type Reading = ({ moved: true } & TransferFound) | { moved: false } | undefined;
@@ -26,7 +29,12 @@ const byActivity: TransferWitness = async (api, { amount, from, to }, since) => 
     (i) => i.kind === 'FLOAT_TRANSFER_OUT' && i.amount === -amount && i.counterpart?.id === to.id,
   );
   if (found === undefined) return undefined;
-  return { moved: true, floatAfter: found.float ?? from.float - amount, reference: found.reference };
+  return {
+    moved: true,
+    floatAfter: found.float ?? from.float - amount,
+    reference: found.reference,
+    at: found.at,
+  };
 };
 
 /**

@@ -32,6 +32,11 @@ export interface AgentHomeProps {
   reloads: number;
 }
 
+/** "3 completed transactions"; the preview says "1 completed transaction" of one. */
+function completedLine(n: number): string {
+  return release.preview && n === 1 ? '1 completed transaction' : `${n} completed transactions`;
+}
+
 function money(cents: number | undefined): string {
   return cents === undefined ? NO_FIGURE : kes(cents);
 }
@@ -53,7 +58,10 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
   }, [session, float, level]);
 
   const recordedCash = summary?.recordedCash?.cents;
-  const completed = (summary?.today?.deposits ?? 0) + (summary?.today?.payouts ?? 0);
+  const today = summary?.today;
+  // The first release counts deposits and payouts; the preview counts airtime sales too.
+  const completed =
+    (today?.deposits ?? 0) + (today?.payouts ?? 0) + (release.preview ? (today?.airtime ?? 0) : 0);
 
   return (
     <TabScroll onRefresh={refresh}>
@@ -100,7 +108,7 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
         <QvIcon name="chart-bar" size={22} color={palette.brand} aria-hidden />
         <View>
           <Text style={qvText('note', { color: palette.inkMuted })}>Today at your outlet</Text>
-          <Text style={qvText('strong', { weight: 700 })}>{`${completed} completed transactions`}</Text>
+          <Text style={qvText('strong', { weight: 700 })}>{completedLine(completed)}</Text>
         </View>
       </View>
     </TabScroll>

@@ -6,6 +6,7 @@ import { useNav, useOnReturn } from '../../navigation';
 import { SessionScope } from '../../session';
 import { ActivityTab } from '../activity/ActivityTab';
 import { FloatTab } from '../float/FloatTab';
+import { YouTab } from '../you/YouTab';
 import { AgentHome } from './AgentHome';
 import { showNextRelease, useServiceOpener } from './open_service';
 
@@ -20,6 +21,7 @@ const TABS: QvNavItem[] = [
 const HOME = 0;
 const ACTIVITY = 1;
 const FLOAT = 3;
+const YOU = 4;
 
 /**
  * Back on a tab other than the home goes to the home, by the app's ways back (the browser's back button,
@@ -47,7 +49,7 @@ function useBackToHome(tab: number, toHome: () => void): void {
 
 /**
  * Where a signed-in agent lands: the home above the bottom bar. Nothing lies under it to go back to. The
- * preview adds the Activity and Float tabs; a tab once shown stays as it was left.
+ * preview adds the Activity, Float and You tabs; a tab once shown stays as it was left.
  */
 export function AgentShell() {
   const nav = useNav();
@@ -92,7 +94,9 @@ export function AgentShell() {
         open('DepositScreen');
         break;
       case 'You':
-        void signOut();
+        // The first release signs out at once; the preview shows who is signed in, and asks first.
+        if (release.preview) show(YOU);
+        else void signOut();
         break;
     }
   };
@@ -111,6 +115,11 @@ export function AgentShell() {
       {opened.has(FLOAT) ? (
         <View style={pane(FLOAT)}>
           <FloatTab open={open} reloads={reloads} />
+        </View>
+      ) : null}
+      {opened.has(YOU) ? (
+        <View style={pane(YOU)}>
+          <YouTab onSignOut={signOut} />
         </View>
       ) : null}
       <QvBottomNav current={tab} onPress={onTab} items={TABS} />

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { HttpClient, JsonMap } from 'quorvel_api';
 import { RefreshControl } from 'react-native';
+import { APP_VERSION } from '../../app_version';
+import { release } from '../../config';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
 import { renderScreen } from '../../testing';
@@ -75,9 +77,52 @@ test.each([
   [{}, 0],
   [{ deposits: 3 }, 3],
   [{ payouts: 2 }, 2],
+  // The first release leaves airtime sales out, and counts "1 completed transactions" as the plural.
+  [{ deposits: 1, airtime: 2 }, 1],
 ])('today %j counts %i completed transactions', async (today, n) => {
   await openShell([ok({ ...SUMMARY, today })]);
   expect(await screen.findByText(`${n} completed transactions`)).toBeTruthy();
+});
+
+describe('the preview', () => {
+  beforeAll(() => {
+    release.preview = true;
+  });
+  afterAll(() => {
+    release.preview = false;
+  });
+
+  test.each([
+    [{ deposits: 1, payouts: 1, airtime: 1 }, '3 completed transactions'],
+    [{ airtime: 1 }, '1 completed transaction'],
+    [{}, '0 completed transactions'],
+  ])('counts airtime sales too: today %j reads %j', async (today, line) => {
+    await openShell([ok({ ...SUMMARY, today })]);
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  test('"You" shows who is signed in, and its "Sign out" asks first', async () => {
+    const storage = new MemoryStore({ profile: '{"phone":"254712345678","agentNo":"100245"}' });
+    const shell = await openShell([ok(SUMMARY), ok({ ...SUMMARY, role: 'OPERATOR' })], storage);
+    await screen.findByText('Kariakor Stores');
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'You' })));
+    expect(await screen.findByText('Operator')).toBeTruthy();
+    expect(screen.getByText('grace wanjiru muthoni')).toBeTruthy();
+    expect(screen.getByText('0712 345 678')).toBeTruthy();
+    expect(screen.getByText('100245')).toBeTruthy();
+    expect(screen.getAllByText('Kariakor Stores').length).toBeGreaterThan(0);
+    expect(screen.getByText(APP_VERSION)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+    expect(screen.getByText('Sign out of Quorvel Agent?')).toBeTruthy();
+    expect(shell.routeNames()).toEqual(['AgentShell']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stay signed in' })));
+    expect(screen.queryByText('Sign out of Quorvel Agent?')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes, sign out' })));
+    await waitFor(() => expect(shell.routeNames()).toEqual(['SignInScreen']));
+  });
 });
 
 test('a failed refresh keeps the summary and the hidden choice; the next one clears the error', async () => {

@@ -39,7 +39,8 @@ export function useHomeSummary(reloads: number): HomeData {
       if (!isNewest()) return;
       setSummary(answer);
       setError(undefined);
-      session.workspace = { outlet: answer.outlet, agentNo: answer.agentNo };
+      const { outlet, agentNo, operator, role } = answer;
+      session.workspace = { outlet, agentNo, operator, role };
       if (release.preview) void _readAround(session, nav.isShown, setOutletId);
     } catch (e) {
       if (!nav.isShown()) return;

@@ -1,4 +1,4 @@
-import { kes } from 'quorvel_api';
+import { kes, monthYear } from 'quorvel_api';
 import type { QvIconName } from 'quorvel_ui';
 import type { Notice } from '../../notifications';
 import { counterpartLines } from '../activity/activity_labels';
@@ -37,7 +37,8 @@ export function noticeText(n: Notice): { title: string; line: string; icon: QvIc
     case 'COMMISSION_PAID':
       return {
         title: 'Commission paid',
-        line: `${amount} for ${item.reference}.`,
+        // The payment's reference is the month it pays for, "2026-12": named as "December 2026".
+        line: `${amount} for ${monthYear(item.reference)}.`,
         icon: 'hand-coin-outline',
       };
     default:

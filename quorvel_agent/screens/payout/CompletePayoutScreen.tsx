@@ -1,4 +1,4 @@
-import { ApiError } from 'quorvel_api';
+import { ApiError, kes } from 'quorvel_api';
 import {
   CheckBox,
   ErrorText,
@@ -7,17 +7,20 @@ import {
   palette,
   QvPage,
   qvText,
+  showSnackBar,
   space,
   TextLink,
 } from 'quorvel_ui';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { release } from '../../config';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
 import { useAgentPinPad } from '../common/agent_pin_pad';
 import { CashFigures } from '../common/CashFigures';
 import { CustomerCard } from '../common/CustomerCard';
 import { outcomeUnknown } from '../common/movement_check';
+import { QuestionBox } from '../common/QuestionBox';
 import { sentenceAmount } from '../common/sentence_amount';
 import { failureText } from '../failure';
 import { payoutByPin } from './payout_by_pin';
@@ -32,8 +35,10 @@ export function CompletePayoutScreen() {
   // A second tap while the decline is on its way sends nothing more.
   const declining = useRef(false);
   const [refusal, setRefusal] = useState<string>();
+  // The preview asks before a decline: the customer leaves without the cash.
+  const [askingToDecline, setAskingToDecline] = useState(false);
 
-  const { id, amount } = payout;
+  const { id, amount, customer } = payout;
 
   const askPin = () => askAgentPin(payoutByPin(payout, session.api, nav));
 
@@ -41,8 +46,10 @@ export function CompletePayoutScreen() {
     if (declining.current) return;
     declining.current = true;
     setRefusal(undefined);
+    let declined = false;
     try {
       await session.api.declinePayout(id);
+      declined = true;
       // Declined, so not paid: a completion whose answer was lost is settled too.
       session.unconfirmed.settle({ kind: 'payout', payout });
     } catch (e) {
@@ -54,7 +61,9 @@ export function CompletePayoutScreen() {
         return;
       }
     }
-    if (nav.isShown()) nav.back();
+    if (!nav.isShown()) return;
+    nav.back();
+    if (declined && release.preview) showSnackBar('Withdrawal declined.');
   }
 
   return (
@@ -90,9 +99,25 @@ export function CompletePayoutScreen() {
       <View style={styles.note}>
         <NoteCard text="Confirm only after the customer has the cash. Never ask for their PIN." />
       </View>
-      <View style={styles.decline}>
-        <TextLink label="Cannot pay now (decline)" onPress={() => void decline()} />
-      </View>
+      {askingToDecline ? (
+        <View style={styles.ask}>
+          <QuestionBox
+            question="Decline this withdrawal?"
+            detail={`${customer.name} · ${kes(amount)}. No cash is paid, and the money goes back to the customer's wallet.`}
+            yes="Yes, decline"
+            no="No, keep it"
+            onYes={() => void decline()}
+            onNo={() => setAskingToDecline(false)}
+          />
+        </View>
+      ) : (
+        <View style={styles.decline}>
+          <TextLink
+            label="Cannot pay now (decline)"
+            onPress={release.preview ? () => setAskingToDecline(true) : () => void decline()}
+          />
+        </View>
+      )}
       <ErrorText message={refusal} />
     </QvPage>
   );
@@ -117,4 +142,5 @@ const styles = StyleSheet.create({
   acknowledge: { marginTop: space.md },
   note: { marginTop: space.sm },
   decline: { marginTop: space.xl2, alignItems: 'center' },
+  ask: { marginTop: space.xl2 },
 });

@@ -11,7 +11,9 @@ import {
   space,
 } from 'quorvel_ui';
 import { StyleSheet, Text, View } from 'react-native';
+import { release } from '../../config';
 import { useNav, useParams } from '../../navigation';
+import { OutcomePage } from '../common/OutcomePage';
 import { masked, type ReceiptFacts } from '../receipt/receipt_text';
 import { ShareReceiptButton } from '../receipt/ShareReceiptButton';
 
@@ -47,12 +49,31 @@ function Balance({ label, cents }: { label: string; cents: number }) {
   );
 }
 
+/** The preview's payout receipt, laid out as every other receipt: the one success mark, then rows. */
+function _PreviewReceipt({ receipt }: { receipt: PayoutReceipt }) {
+  const { customer } = receipt;
+  return (
+    <OutcomePage
+      outcome={{ title: 'Withdrawal receipt', tone: 'done', headline: 'Cash paid to customer' }}
+      rows={[
+        { label: 'Amount', value: kes(receipt.amount) },
+        { label: 'Customer', value: `${customer.name} · ${customer.number}` },
+        ...receiptRows(receipt),
+        { label: 'Available float', value: kes(receipt.float) },
+        { label: 'Recorded cash', value: kes(receipt.recordedCash) },
+      ]}
+      actions={<ShareReceiptButton receipt={receiptFacts(receipt)} />}
+    />
+  );
+}
+
 /** The end of a payout, standing directly on the home: every way out leads back to it. */
 export function PayoutReceiptScreen() {
   const nav = useNav();
   const receipt = useParams<'PayoutReceiptScreen'>();
   const { customer } = receipt;
   const home = () => nav.backToFirst();
+  if (release.preview) return <_PreviewReceipt receipt={receipt} />;
 
   return (
     <QvPage

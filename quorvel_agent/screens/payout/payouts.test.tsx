@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { HttpClient, JsonMap } from 'quorvel_api';
+import { release } from '../../config';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
 import { nodeFetch, renderScreen, type Sandbox, startSandbox } from '../../testing';
@@ -107,4 +108,42 @@ test('declining with the service out of reach goes back to the list, where the p
   expect(paths.filter((p) => p.endsWith('/decline'))).toHaveLength(1);
   await waitFor(() => expect(paths.filter((p) => p === '/v1/agent/payouts').length).toBe(lists + 2));
   expect(await screen.findByText(new RegExp(`${reference} · in progress$`))).toBeTruthy();
+});
+
+describe('the preview', () => {
+  beforeAll(() => {
+    release.preview = true;
+  });
+  afterAll(() => {
+    release.preview = false;
+  });
+
+  test('a decline asks first, with the customer and the amount; then the list says it is declined', async () => {
+    const { session, paths } = await payoutSession();
+    const app = renderScreen('PayoutsScreen', undefined, { session });
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const subtitle: string = within(rows()[0]).getByTestId('person-subtitle').props.children;
+    const [amount, reference] = subtitle.split(' · ');
+    await act(async () => fireEvent.press(rows()[0]));
+    await waitFor(() => expect(app.routeNames()).toEqual(['PayoutsScreen', 'CompletePayoutScreen']));
+    const name: string = screen.getAllByTestId('person-name').at(-1)?.props.children;
+
+    const decline = () => fireEvent.press(screen.getByRole('button', { name: 'Cannot pay now (decline)' }));
+    decline();
+    expect(screen.getByText('Decline this withdrawal?')).toBeTruthy();
+    expect(
+      screen.getByText(
+        `${name} · ${amount}. No cash is paid, and the money goes back to the customer's wallet.`,
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No, keep it' }));
+    expect(screen.queryByText('Decline this withdrawal?')).toBeNull();
+    expect(paths.filter((p) => p.endsWith('/decline'))).toHaveLength(0);
+
+    decline();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes, decline' })));
+    await waitFor(() => expect(app.routeNames()).toEqual(['PayoutsScreen']));
+    expect(await screen.findByText('Withdrawal declined.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(new RegExp(` · ${reference}`))).toBeNull());
+  });
 });

@@ -36,6 +36,7 @@ export type FloatPurchase = {
 export type FloatTransfer = {
   reference?: string;
   from?: { float?: Partial<Movement> };
+  completedAt?: string;
 };
 
 export function outletList(items: JsonMap[]): Outlet[] {
@@ -72,5 +73,6 @@ export function floatTransfer(answer: JsonMap): FloatTransfer {
   return {
     reference: m.optText('reference'),
     from: { float: float && { before: float.optCents('before'), after: float.optCents('after') } },
+    completedAt: m.optText('completedAt'),
   };
 }

@@ -7,9 +7,12 @@ export type HomeSummary = {
   agentNo?: string;
   /** The signed-in operator's name. */
   operator?: string;
+  /** What the signed-in agent is at the outlet: "OWNER" or "OPERATOR". */
+  role?: string;
   float?: { cents?: number };
   recordedCash?: { cents?: number };
-  today?: { deposits?: number; payouts?: number };
+  /** Today's completed deposits, payouts and airtime sales. */
+  today?: { deposits?: number; payouts?: number; airtime?: number };
 };
 
 /** One kind of transaction in a month's commission. */
@@ -40,9 +43,14 @@ export function homeSummary(answer: JsonMap): HomeSummary {
     outlet: m.optText('outlet'),
     agentNo: m.optText('agentNo'),
     operator: m.optText('operator'),
+    role: m.optText('role'),
     float: float && { cents: float.optCents('cents') },
     recordedCash: cash && { cents: cash.optCents('cents') },
-    today: today && { deposits: today.optInt('deposits'), payouts: today.optInt('payouts') },
+    today: today && {
+      deposits: today.optInt('deposits'),
+      payouts: today.optInt('payouts'),
+      airtime: today.optInt('airtime'),
+    },
   };
 }
 

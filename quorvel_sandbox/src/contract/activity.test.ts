@@ -38,7 +38,7 @@ describe('the seeded history', () => {
   test('sixty days of trade at the demo outlet, none of it today, ending at the seed’s figures', async () => {
     const home = await agent.api.agentHome();
     expect(home).toMatchObject({ float: { cents: 5_000_000 }, recordedCash: { cents: 2_500_000 } });
-    expect(home.today).toEqual({ deposits: 0, payouts: 0 });
+    expect(home.today).toEqual({ deposits: 0, payouts: 0, airtime: 0 });
     const all = await everything();
     const times = all.map((i) => Date.parse(i.at));
     const today = eatDayStart(clock);

@@ -25,9 +25,10 @@ describe('the signed request frame', () => {
       outlet: sandbox.demo.outlets[0].name,
       agentNo: sandbox.demo.agentNo,
       operator: sandbox.demo.name,
+      role: 'OWNER',
       float: { cents: expect.any(Number) },
       recordedCash: { cents: expect.any(Number) },
-      today: { deposits: expect.any(Number), payouts: expect.any(Number) },
+      today: { deposits: expect.any(Number), payouts: expect.any(Number), airtime: expect.any(Number) },
     });
   });
 

@@ -3,10 +3,14 @@ import { eatDayStart } from '../clock';
 import { notFound } from '../errors';
 import type { AgentCall, RouteTable } from '../route_definition';
 
-// The summary in one statement; each count reads only today's part of its index.
+// The summary in one statement; the deposits and payouts counts read only today's part of their index.
+// A sale counts on the day the network accepted it (a store made before that was noted has only the day
+// it was made).
 const SUMMARY = `SELECT o.name, o.float_cents, o.cash_cents,
   (SELECT COUNT(*) FROM deposits WHERE outlet_id = o.id AND state = 'CONFIRMED' AND completed_at >= $since) AS deposits,
-  (SELECT COUNT(*) FROM payouts WHERE outlet_id = o.id AND state = 'COMPLETED' AND completed_at >= $since) AS payouts
+  (SELECT COUNT(*) FROM payouts WHERE outlet_id = o.id AND state = 'COMPLETED' AND completed_at >= $since) AS payouts,
+  (SELECT COUNT(*) FROM airtime WHERE outlet_id = o.id AND state = 'COMPLETED'
+    AND COALESCE(settled_at, created_at) >= $since) AS airtime
   FROM outlets o WHERE o.id = $outlet`;
 
 interface Summary {
@@ -15,6 +19,7 @@ interface Summary {
   cash_cents: number;
   deposits: number;
   payouts: number;
+  airtime: number;
 }
 
 function home({ env, agent }: AgentCall) {
@@ -26,9 +31,10 @@ function home({ env, agent }: AgentCall) {
     outlet: s.name,
     agentNo: agent.agent_no,
     operator: agent.name,
+    role: agent.role,
     float: { cents: s.float_cents },
     recordedCash: { cents: s.cash_cents },
-    today: { deposits: s.deposits, payouts: s.payouts },
+    today: { deposits: s.deposits, payouts: s.payouts, airtime: s.airtime },
   } satisfies Sent<HomeSummary>;
 }
 

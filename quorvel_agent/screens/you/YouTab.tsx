@@ -1,0 +1,87 @@
+import { homeSummary, showPhone } from 'quorvel_api';
+import { ErrorText, InfoRows, PersonCard, qvDisplay, SecondaryButton } from 'quorvel_ui';
+import { useCallback, useEffect, useState } from 'react';
+import { Text } from 'react-native';
+import { APP_VERSION } from '../../app_version';
+import { useNav } from '../../navigation';
+import { SessionScope } from '../../session';
+import { QuestionBox } from '../common/QuestionBox';
+import { TabScroll } from '../common/TabScroll';
+import { failureText } from '../failure';
+
+/** The roles the service gives an agent, as the agent reads them; any other is shown as it comes. */
+const ROLES: Record<string, string> = { OWNER: 'Owner', OPERATOR: 'Operator' };
+
+export interface YouTabProps {
+  /** Signs out through the session and leaves for sign-in. */
+  onSignOut: () => Promise<void>;
+}
+
+/**
+ * Who is signed in on this phone: the agent, the outlet and the role (as the home last read them, and
+ * read again when the tab first shows or is pulled), and the app's version. "Sign out" asks first: at a
+ * busy counter a stray tap must not end the session.
+ */
+export function YouTab({ onSignOut }: YouTabProps) {
+  const session = SessionScope.of();
+  const nav = useNav();
+  const [who, setWho] = useState(session.workspace);
+  const [error, setError] = useState<string>();
+  const [asking, setAsking] = useState(false);
+  const [leaving, setLeaving] = useState(false);
+  const { operator, outlet, role, agentNo } = who;
+
+  const refresh = useCallback(async () => {
+    try {
+      const { outlet, agentNo, operator, role } = homeSummary(await session.api.agentHome());
+      session.workspace = { outlet, agentNo, operator, role };
+      if (!nav.isShown()) return;
+      setWho(session.workspace);
+      setError(undefined);
+    } catch (e) {
+      if (nav.isShown()) setError(failureText(e));
+    }
+  }, [nav, session]);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const signOut = () => {
+    setLeaving(true);
+    void onSignOut();
+  };
+
+  return (
+    <TabScroll onRefresh={refresh}>
+      <Text accessibilityRole="header" style={qvDisplay('display', { weight: 800 })}>
+        You
+      </Text>
+      <PersonCard
+        name={operator ?? ''}
+        subtitle={session.phone === undefined ? '' : showPhone(session.phone)}
+      />
+      <InfoRows
+        rows={[
+          { label: 'Agent number', value: agentNo ?? session.agentNo ?? '—' },
+          { label: 'Outlet', value: outlet ?? '—' },
+          { label: 'Role', value: role === undefined ? '—' : (ROLES[role] ?? role) },
+          { label: 'App version', value: APP_VERSION },
+        ]}
+      />
+      <ErrorText message={error} />
+      {asking ? (
+        <QuestionBox
+          question="Sign out of Quorvel Agent?"
+          detail="To sign in again you need your phone number and your agent PIN."
+          yes="Yes, sign out"
+          no="Stay signed in"
+          onYes={leaving ? undefined : signOut}
+          onNo={leaving ? undefined : () => setAsking(false)}
+        />
+      ) : (
+        <SecondaryButton label="Sign out" onPress={() => setAsking(true)} />
+      )}
+    </TabScroll>
+  );
+}
