@@ -3,6 +3,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { decodeAnswerMap, decodeAnswerText } from './answer';
 import { ApiError, type JsonMap } from './api_error';
 import type { DeviceKeys } from './device_keys';
+import { type DrawerCount, drawerBody } from './drawer';
 import { exchange, type Send } from './exchange';
 import { fetchSend, type HttpClient } from './fetch_send';
 import { PinBlock } from './pin_block';
@@ -26,6 +27,15 @@ export type ActivityQuery = {
   q?: string;
   /** The `nextCursor` of the page before. */
   cursor?: string;
+  /** The id of the person whose transactions alone are asked for (the owner's filter). */
+  operator?: string;
+};
+
+/** Which outlet's day, and which day; the agent's own outlet and today when left out. */
+export type DayReportQuery = {
+  outlet?: string;
+  /** An East Africa day, "YYYY-MM-DD". */
+  day?: string;
 };
 
 export type QuorvelApiOptions = {
@@ -199,9 +209,11 @@ export class QuorvelApi {
   // ---- The outlet's records ----
 
   /** A page of the outlet's activity, newest first: of one kind, matching a search, after a cursor. */
-  async activity({ kind, q, cursor }: ActivityQuery = {}): Promise<JsonMap> {
-    const query = [`kind=${_query(kind)}`, `q=${_query(q)}`, `cursor=${_query(cursor)}`].join('&');
-    return this.#get(`/v1/agent/activity?${query}`);
+  async activity({ kind, q, cursor, operator }: ActivityQuery = {}): Promise<JsonMap> {
+    const query = [`kind=${_query(kind)}`, `q=${_query(q)}`, `cursor=${_query(cursor)}`];
+    // Asked only when given, so a list without it is the same request as before the filter.
+    if (operator !== undefined) query.push(`operator=${_query(operator)}`);
+    return this.#get(`/v1/agent/activity?${query.join('&')}`);
   }
 
   /** The float statement from the start of `from` to the end of `to`, East Africa days as "YYYY-MM-DD". */
@@ -216,6 +228,52 @@ export class QuorvelApi {
 
   async cashCount(cents: number): Promise<JsonMap> {
     return this.#post('/v1/agent/cash-counts', { counted: _amount(cents) });
+  }
+
+  // ---- Shifts and the day ----
+
+  /** The shift open at the agent's outlet, if any. */
+  async currentShift(): Promise<JsonMap> {
+    return this.#get('/v1/agent/shifts/current');
+  }
+
+  /** Opens the agent's shift with the drawer as counted. */
+  async openShift(drawer: DrawerCount): Promise<JsonMap> {
+    return this.#post('/v1/agent/shifts', { drawer: drawerBody(drawer) }, this.newKey());
+  }
+
+  /** Closes a shift with the drawer as counted, and why it differs when it does. */
+  async closeShift(id: string, drawer: DrawerCount, reason?: string): Promise<JsonMap> {
+    const body: JsonMap = { drawer: drawerBody(drawer) };
+    if (reason !== undefined) body.reason = reason;
+    return this.#post(`/v1/agent/shifts/${_segment(id)}/close`, body, this.newKey());
+  }
+
+  /** The owner marks a closed shift as reviewed, with a note (which may be empty). */
+  async reviewShift(id: string, note: string): Promise<JsonMap> {
+    return this.#post(`/v1/agent/shifts/${_segment(id)}/review`, { note });
+  }
+
+  /** An outlet's day: its shifts, its totals by kind, its opening and closing float. */
+  async dayReport({ outlet, day }: DayReportQuery = {}): Promise<JsonMap> {
+    return this.#get(`/v1/agent/day-report?outlet=${_query(outlet)}&day=${_query(day)}`);
+  }
+
+  // ---- The owner's people ----
+
+  /** Every outlet of the business with its people and open invites (the owner's). */
+  async operators(): Promise<JsonMap> {
+    return this.#get('/v1/agent/operators');
+  }
+
+  /** Invites a person to work at an outlet; the service sends them the code by SMS. */
+  async inviteOperator(name: string, phone: string, outlet: string): Promise<JsonMap> {
+    return this.#post('/v1/agent/invites', { name, phone, outlet }, this.newKey());
+  }
+
+  /** Removes an operator: their sessions end at once. */
+  async removeOperator(id: string): Promise<JsonMap> {
+    return this.call('DELETE', `/v1/agent/operators/${_segment(id)}`, { token: this.#accessToken });
   }
 
   // ---- Float ----

@@ -1,4 +1,10 @@
-export { type ActivityQuery, type CallOptions, QuorvelApi, type QuorvelApiOptions } from './api';
+export {
+  type ActivityQuery,
+  type CallOptions,
+  type DayReportQuery,
+  QuorvelApi,
+  type QuorvelApiOptions,
+} from './api';
 export { ApiError, type JsonMap } from './api_error';
 export { normaliseContact, showPhone } from './contact';
 export {
@@ -50,6 +56,17 @@ export {
   startedPayout,
 } from './contract/payouts';
 export {
+  type InviteSent,
+  inviteSent,
+  type Operator,
+  type OperatorRemoved,
+  type OutletPeople,
+  operatorRemoved,
+  type PendingInvite,
+  type People,
+  people,
+} from './contract/people';
+export {
   type CodeRefusal,
   codeRefusal,
   type LimitRefusal,
@@ -58,6 +75,19 @@ export {
   pinRefusal,
 } from './contract/refusals';
 export { type InviteAccepted, inviteAccepted, type SignedIn, signedIn } from './contract/sessions';
+export {
+  type CurrentShift,
+  currentShift,
+  type DayReport,
+  type DayTotal,
+  dayReport,
+  type PersonRef,
+  type Shift,
+  type ShiftCash,
+  type ShiftFloat,
+  type ShiftReview,
+  shift,
+} from './contract/shifts';
 export {
   type CashCountResult,
   type CommissionLine,
@@ -68,6 +98,7 @@ export {
   homeSummary,
 } from './contract/workspace';
 export { type DeviceBody, DeviceKeys } from './device_keys';
+export { type DrawerCount, type DrawerPiece, drawerTotal, KENYA_FACES } from './drawer';
 export {
   addDays,
   calendarDay,

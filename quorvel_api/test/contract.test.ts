@@ -3,12 +3,14 @@ import {
   airtimeSale,
   applicationStatus,
   commissionMonth,
+  dayReport,
   depositReview,
   floatStatement,
   homeSummary,
   type JsonMap,
   outletList,
   pinRefusal,
+  shift,
 } from '../src';
 
 const review = (changes: JsonMap = {}): JsonMap => ({
@@ -132,5 +134,83 @@ describe('a float statement must add up to the cent', () => {
     ['money out left out', { totalOut: 0 }, 'expected totalOut as 4500, got 0'],
   ])('%s is refused', (_what, changes, message) => {
     expect(() => floatStatement(statement(changes))).toThrow(new AnswerShapeError(message));
+  });
+});
+
+describe("a shift's figures must follow from each other", () => {
+  const closed = (cash: JsonMap = {}, float: JsonMap = {}): JsonMap => ({
+    id: 'sft_1',
+    state: 'CLOSED',
+    operator: { id: 'agt_1', name: 'Peter Otieno' },
+    openedAt: '2027-01-02T04:15:00.000Z',
+    closedAt: '2027-01-02T17:00:00.000Z',
+    cash: {
+      opening: 2_000_000,
+      taken: 150_000,
+      paid: 50_000,
+      expected: 2_100_000,
+      counted: 2_090_000,
+      difference: -10_000,
+      ...cash,
+    },
+    float: {
+      opening: 900_000,
+      totalIn: 50_000,
+      totalOut: 150_000,
+      statement: 800_000,
+      balance: 800_000,
+      difference: 0,
+      ...float,
+    },
+    reason: 'Gave too much change.',
+  });
+
+  test('one that follows is kept, and so is an open one without its count', () => {
+    expect(shift(closed()).cash.difference).toBe(-10_000);
+    const open = shift(closed({ counted: undefined, difference: undefined }));
+    expect([open.cash.counted, open.cash.difference]).toEqual([undefined, undefined]);
+  });
+
+  test.each([
+    [
+      'an expected drawer of its own',
+      closed({ expected: 2_000_000 }),
+      'expected cash.expected as 2100000, got 2000000',
+    ],
+    [
+      'a difference that is not the count less the expected',
+      closed({ difference: 10_000 }),
+      'expected cash.difference as -10000, got 10000',
+    ],
+    [
+      'a count without its difference',
+      closed({ difference: undefined }),
+      'expected cash.difference as -10000, got nothing',
+    ],
+    [
+      'a statement that leaves out money in',
+      closed({}, { statement: 750_000, difference: 50_000 }),
+      'expected float.statement as 800000, got 750000',
+    ],
+    ['a float difference of its own', closed({}, { difference: 1 }), 'expected float.difference as 0, got 1'],
+  ])('%s is refused', (_what, answer, message) => {
+    expect(() => shift(answer)).toThrow(new AnswerShapeError(message));
+  });
+
+  test("in a day's report, a shift is named by its place", () => {
+    const total = { count: 0, cents: 0 };
+    const report = {
+      day: '2027-01-02',
+      outlet: { id: 'out_1', name: 'Nakuru' },
+      shifts: [closed(), closed({ paid: 0 })],
+      totals: Object.fromEntries(
+        ['cashIn', 'cashOut', 'airtime', 'floatBought', 'floatSent', 'floatReceived', 'commission'].map(
+          (k) => [k, total],
+        ),
+      ),
+      float: { opening: 900_000, closing: 800_000 },
+    };
+    expect(() => dayReport(report)).toThrow('expected shifts[1].cash.expected as 2150000, got 2100000');
+    expect(dayReport({ ...report, shifts: [closed()] }).totals.commission).toEqual(total);
   });
 });

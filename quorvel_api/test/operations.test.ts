@@ -182,6 +182,82 @@ describe('operations with the access token', () => {
       { counted: amount(987654) },
       false,
     ],
+    [
+      "activity by the owner's filter of one operator",
+      (a) => a.activity({ operator: 'agt_1' }),
+      'GET',
+      '/v1/agent/activity?kind=&q=&cursor=&operator=agt_1',
+      undefined,
+      false,
+    ],
+    ['currentShift', (a) => a.currentShift(), 'GET', '/v1/agent/shifts/current', undefined, false],
+    [
+      'openShift',
+      (a) =>
+        a.openShift([
+          { face: 100_000, count: 2 },
+          { face: 100, count: 0 },
+        ]),
+      'POST',
+      '/v1/agent/shifts',
+      {
+        drawer: [
+          { face: 100_000, count: 2 },
+          { face: 100, count: 0 },
+        ],
+      },
+      true,
+    ],
+    [
+      'closeShift with a reason',
+      (a) => a.closeShift('sft 1', [{ face: 5_000, count: 3 }], 'Short by KSh 100'),
+      'POST',
+      '/v1/agent/shifts/sft%201/close',
+      { drawer: [{ face: 5_000, count: 3 }], reason: 'Short by KSh 100' },
+      true,
+    ],
+    [
+      'closeShift without one',
+      (a) => a.closeShift('sft-1', []),
+      'POST',
+      '/v1/agent/shifts/sft-1/close',
+      { drawer: [] },
+      true,
+    ],
+    [
+      'reviewShift',
+      (a) => a.reviewShift('sft-1', 'Seen.'),
+      'POST',
+      '/v1/agent/shifts/sft-1/review',
+      { note: 'Seen.' },
+      false,
+    ],
+    ['dayReport', (a) => a.dayReport(), 'GET', '/v1/agent/day-report?outlet=&day=', undefined, false],
+    [
+      'dayReport of an outlet and a day',
+      (a) => a.dayReport({ outlet: 'out-2', day: '2026-12-30' }),
+      'GET',
+      '/v1/agent/day-report?outlet=out-2&day=2026-12-30',
+      undefined,
+      false,
+    ],
+    ['operators', (a) => a.operators(), 'GET', '/v1/agent/operators', undefined, false],
+    [
+      'inviteOperator',
+      (a) => a.inviteOperator('Mercy Achieng', '254733000222', 'out-1'),
+      'POST',
+      '/v1/agent/invites',
+      { name: 'Mercy Achieng', phone: '254733000222', outlet: 'out-1' },
+      true,
+    ],
+    [
+      'removeOperator',
+      (a) => a.removeOperator('agt-7'),
+      'DELETE',
+      '/v1/agent/operators/agt-7',
+      undefined,
+      false,
+    ],
   ])('%s', async (_, run, method, path, body, idempotent) => {
     await signedIn();
     await run(api);
@@ -241,6 +317,23 @@ describe('operations with the access token', () => {
     }
     expect(first.header('Idempotency-Key')).not.toBe(second.header('Idempotency-Key'));
     expect(bodyOf(first).pinBlock).not.toBe(bodyOf(second).pinBlock);
+  });
+
+  test.each([
+    ['a face that is no note or coin of Kenya', [{ face: 2_500, count: 1 }]],
+    [
+      'a face given twice',
+      [
+        { face: 100, count: 1 },
+        { face: 100, count: 1 },
+      ],
+    ],
+    ['a count that is not whole', [{ face: 100, count: 0.5 }]],
+    ['a count below zero', [{ face: 100, count: -1 }]],
+  ])('a drawer with %s is refused before sending', async (_what, drawer) => {
+    await signedIn();
+    await expect(api.openShift(drawer)).rejects.toThrow(RangeError);
+    expect(sent()).toHaveLength(0);
   });
 
   test('two calls of buyFloat with the same amount send different Idempotency-Keys', async () => {

@@ -103,6 +103,24 @@ CREATE INDEX IF NOT EXISTS deposits_done ON deposits (outlet_id, state, complete
 CREATE INDEX IF NOT EXISTS payouts_done ON payouts (outlet_id, state, completed_at);
 CREATE INDEX IF NOT EXISTS payouts_waiting ON payouts (outlet_id, state, created_at);
 
+-- An operator's shift at an outlet, between the drawer's count that opens it and the one that closes it;
+-- what the drawer should hold is read from the ledger between the two. One shift is open at an outlet at
+-- a time, and a closed one is never changed.
+CREATE TABLE IF NOT EXISTS shifts (
+  id TEXT PRIMARY KEY, outlet_id TEXT NOT NULL REFERENCES outlets(id), agent_id TEXT NOT NULL REFERENCES agents(id),
+  open_count TEXT NOT NULL UNIQUE REFERENCES cash_counts(id), open_drawer TEXT NOT NULL, opened_at INTEGER NOT NULL,
+  close_count TEXT UNIQUE REFERENCES cash_counts(id), close_drawer TEXT, closed_at INTEGER, closed_by TEXT,
+  reason TEXT);
+CREATE UNIQUE INDEX IF NOT EXISTS shifts_open ON shifts (outlet_id) WHERE close_count IS NULL;
+CREATE INDEX IF NOT EXISTS shifts_day ON shifts (outlet_id, opened_at);
+CREATE TRIGGER IF NOT EXISTS shifts_closed_kept BEFORE UPDATE ON shifts WHEN OLD.close_count IS NOT NULL
+  BEGIN SELECT RAISE(ABORT, 'a closed shift cannot be changed'); END;
+CREATE TRIGGER IF NOT EXISTS shifts_whole BEFORE DELETE ON shifts
+  BEGIN SELECT RAISE(ABORT, 'shifts cannot be removed'); END;
+-- The owner's review of a closed shift, once.
+CREATE TABLE IF NOT EXISTS shift_reviews (
+  shift_id TEXT PRIMARY KEY REFERENCES shifts(id), reviewer_id TEXT NOT NULL, note TEXT, reviewed_at INTEGER NOT NULL);
+
 -- The service's own accounts (its bank account, each airtime network's, settlement): they may stand below zero.
 CREATE TABLE IF NOT EXISTS service_accounts (
   account TEXT NOT NULL, holder TEXT NOT NULL, balance_cents INTEGER NOT NULL, PRIMARY KEY (account, holder));
@@ -138,6 +156,7 @@ export function openDb(dataDir: string): Db {
   addServiceAccounts(db);
   addColumns(db, OUTCOME_COLUMNS);
   addColumns(db, TOKEN_COLUMNS);
+  addColumns(db, PEOPLE_COLUMNS);
   cacheStatements(db);
   return db;
 }
@@ -161,6 +180,16 @@ const OUTCOME_COLUMNS: [table: string, column: string, definition: string][] = [
 const TOKEN_COLUMNS: [table: string, column: string, definition: string][] = [
   ['tokens', 'device_key', 'TEXT'],
   ['tokens', 'used_at', 'INTEGER'],
+];
+
+// When an agent joined, last signed in and was removed, and when and by whom an invite was sent. A store
+// made before them has them empty: its people's dates are unknown, and none of them is removed.
+const PEOPLE_COLUMNS: [table: string, column: string, definition: string][] = [
+  ['agents', 'joined_at', 'INTEGER'],
+  ['agents', 'last_sign_in_at', 'INTEGER'],
+  ['agents', 'removed_at', 'INTEGER'],
+  ['invites', 'created_at', 'INTEGER'],
+  ['invites', 'invited_by', 'TEXT'],
 ];
 
 const hasColumn = (db: Db, table: string, column: string) =>

@@ -100,3 +100,17 @@ test.each(
     .get(kind, account) as Entry;
   expect(reportedWith(entry, fault as 'doubled' | 'dropped')).not.toEqual([]);
 });
+
+test('a shift closed by a count written before its opening one is reported', () => {
+  db.exec('BEGIN');
+  try {
+    db.exec('DROP TRIGGER shifts_closed_kept');
+    // The drawer's first count at the outlet, before any shift opened there.
+    db.exec(`UPDATE shifts SET close_count = (SELECT k.id FROM cash_counts k WHERE k.outlet_id = shifts.outlet_id
+        AND k.id NOT IN (SELECT open_count FROM shifts) ORDER BY k.created_at LIMIT 1)
+      WHERE id = (SELECT id FROM shifts ORDER BY opened_at DESC LIMIT 1)`);
+    expect(reconcile(db).join('\n')).toMatch(/^a shift opens and closes with counts of its outlet/);
+  } finally {
+    db.exec('ROLLBACK');
+  }
+});

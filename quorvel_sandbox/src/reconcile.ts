@@ -51,6 +51,15 @@ const CHECKS: [rule: string, sql: string][] = [
      FROM outlets o LEFT JOIN commissions c ON c.outlet_id = o.id AND c.paid = 0
      GROUP BY o.id HAVING balance != unpaid`,
   ],
+  [
+    'a shift opens and closes with counts of its outlet, the closing one written after the opening one',
+    `SELECT s.id FROM shifts s
+       JOIN cash_counts o ON o.id = s.open_count LEFT JOIN cash_counts c ON c.id = s.close_count
+       LEFT JOIN ledger lo ON lo.transaction_id = o.id AND lo.kind = 'CASH_COUNT'
+       LEFT JOIN ledger lc ON lc.transaction_id = c.id AND lc.kind = 'CASH_COUNT'
+     WHERE o.outlet_id != s.outlet_id
+       OR (s.close_count IS NOT NULL AND (c.id IS NULL OR c.outlet_id != s.outlet_id OR lc.id <= lo.id))`,
+  ],
   ...moved('a confirmed deposit', 'deposits', "state = 'CONFIRMED'", 'DEPOSIT', 3),
   ...moved('a paid withdrawal', 'payouts', "state = 'COMPLETED'", 'PAYOUT', 3),
   ...moved('a declined withdrawal', 'payouts', "state = 'DECLINED'", 'PAYOUT_DECLINED', 2),

@@ -7,6 +7,7 @@ import { type SeedAgent, seedBusiness } from './seed_business';
 import { seedCommission } from './seed_commission';
 import { AIRTIME, seedAirtimeRules, seedCustomers, seedWithdrawals } from './seed_customers';
 import { writeHistory } from './seed_history';
+import { seedReviews } from './seed_shifts';
 
 /** Demo credentials: settings with documented defaults (see README). */
 export interface DemoSettings {
@@ -71,6 +72,7 @@ function insertSeed(env: Env, demo: DemoSettings, pinHash: string, inviteCodeHas
     phones: customers.phones,
     airtimeCommission: (cents) => commissionFor('AGENT_AIRTIME', cents),
   });
+  seedReviews(env, owner.id, main.id);
   seedWithdrawals(env, outlets);
   seedCommission(env, main);
   seedAirtimeRules(env);

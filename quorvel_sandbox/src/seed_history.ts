@@ -1,8 +1,8 @@
 import { eatDayStart } from './clock';
+import { recordCount } from './domain/cash_counts';
 import { BANK_LIMIT_REASON } from './domain/float_purchases';
 import { type Move, type Posting, post } from './domain/ledger';
 import {
-  countMoves,
   declineMoves,
   depositMoves,
   openingMoves,
@@ -22,6 +22,7 @@ import {
   MINUTE_MS,
   planHistory,
 } from './seed_plan';
+import { closeSeedShift, openSeedShift } from './seed_shifts';
 
 // Sixty days of trade at the demo outlet, written as the service itself would have written it: the records
 // and their ledger entries, in the order they happened, all before today (so today's counts start at
@@ -176,29 +177,12 @@ const transfer: Writer<'transfer'> = ({ env, cast }, e) => {
   post(env, { ...source, kind: 'FLOAT_TRANSFER_IN', outletId: to }, moves.in);
 };
 
-/** A count of the drawer: its record, and recorded cash moved by the difference from what it expected. */
-function recordCount(env: Env, count: { outlet: string; agent: string; counted: number; at: number }): void {
-  const id = newId('cnt');
-  const expected = (
-    env.db.prepare('SELECT cash_cents FROM outlets WHERE id = ?').get(count.outlet) as { cash_cents: number }
-  ).cash_cents;
-  env.db
-    .prepare(
-      'INSERT INTO cash_counts (id, outlet_id, agent_id, counted, expected, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(id, count.outlet, count.agent, count.counted, expected, count.at);
-  const posting = {
-    kind: 'CASH_COUNT',
-    transactionId: id,
-    reference: id,
-    outletId: count.outlet,
-    at: count.at,
-  } as const;
-  post(env, posting, countMoves(count.outlet, count.counted - expected));
-}
+const open: Writer<'open'> = ({ env }, e) => openSeedShift(env, e);
+
+const close: Writer<'close'> = ({ env }, e) => closeSeedShift(env, e);
 
 const count: Writer<'count'> = ({ env, cast }, e) =>
-  recordCount(env, { outlet: cast.outlet.id, agent: e.agent, counted: e.counted, at: e.at });
+  recordCount(env, { outletId: cast.outlet.id, agentId: e.agent, counted: e.counted, at: e.at });
 
 const WRITERS: { [K in HistoryEvent['kind']]: Writer<K> } = {
   deposit,
@@ -206,6 +190,8 @@ const WRITERS: { [K in HistoryEvent['kind']]: Writer<K> } = {
   sale,
   purchase,
   transfer,
+  open,
+  close,
   count,
 };
 
@@ -237,14 +223,14 @@ export function writeHistory(env: Env, cast: HistoryCast): void {
   } as const;
   post(env, opening, openingMoves(opened));
   recordCount(env, {
-    outlet: cast.outlet.id,
-    agent: cast.outlet.agents[0],
+    outletId: cast.outlet.id,
+    agentId: cast.outlet.agents[0],
     counted: openings.cash,
     at: first,
   });
   recordCount(env, {
-    outlet: cast.other.id,
-    agent: cast.other.agent,
+    outletId: cast.other.id,
+    agentId: cast.other.agent,
     counted: cast.ends.otherCash,
     at: first,
   });

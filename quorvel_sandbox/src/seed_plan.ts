@@ -1,9 +1,10 @@
 import { BANK_LIMIT_CENTS } from './domain/float_purchases';
 import { seededDraws } from './seeded_draws';
 
-// The demo outlet's sixty days of trade, planned before any of it is written: the counter's trade, float
-// bought or moved when it runs low or high, and the drawer counted each evening. The draws are seeded, so
-// every fresh seed tells the same story.
+// The demo outlet's sixty days of trade, planned before any of it is written: a shift each day, opened
+// with the drawer counted in the morning and closed with it counted in the evening, the counter's trade
+// between, and float bought or moved when it runs low or high. The draws are seeded, so every fresh seed
+// tells the same story.
 
 export const HISTORY_DAYS = 60;
 export const DAY_MS = 86_400_000;
@@ -12,7 +13,10 @@ export const MINUTE_MS = 60_000;
 const HISTORY_SEED = 0x51a7e;
 
 export interface HistoryCast {
-  /** The demo outlet, whose trade this is, and the other outlet float moves to and from. */
+  /**
+   * The demo outlet, whose trade this is, with its people (the owner first), and the other outlet float
+   * moves to and from.
+   */
   outlet: { id: string; bank: string; agents: string[] };
   other: { id: string; agent: string };
   /** Where each balance must stand when the history ends. */
@@ -40,6 +44,9 @@ export type HistoryEvent =
     }
   | { at: number; kind: 'purchase'; cents: number; funded: boolean }
   | { at: number; kind: 'transfer'; cents: number; out: boolean }
+  /** A shift opened, and one closed, with the drawer counted; and a count outside any shift. */
+  | { at: number; kind: 'open'; counted: number; agent: string }
+  | { at: number; kind: 'close'; counted: number; agent: string }
   | { at: number; kind: 'count'; counted: number; agent: string };
 
 type Draws = ReturnType<typeof seededDraws>;
@@ -152,18 +159,24 @@ class Planner {
     if (!failed) this.float -= cents;
   }
 
-  /** An evening's count: now and then the drawer is a little off what the records say. */
-  count(evening: number): void {
+  /** A morning's shift opens with the drawer as the evening before left it. */
+  open(morning: number, agent: string): void {
+    this.events.push({ at: morning, kind: 'open', counted: this.cash, agent });
+  }
+
+  /** An evening's count closes the shift: now and then the drawer is a little off what the records say. */
+  close(evening: number, agent: string): void {
     const counted = Math.max(0, this.cash + (this.draw.chance(0.2) ? this.draw.int(-20, 20) * 2_500 : 0));
-    this.events.push({ at: evening, kind: 'count', counted, agent: this.cast.outlet.agents[0] });
+    this.events.push({ at: evening, kind: 'close', counted, agent });
     this.cash = counted;
   }
 
   /**
    * The last evening brings every balance to where the seed has it: float bought first when the transfer
-   * that settles the other outlet would leave too little, deposits for any float over, then the count.
+   * that settles the other outlet would leave too little, deposits for any float over, the shift closed
+   * as the drawer then stands, and the owner's count after it, which sets the drawer's figure.
    */
-  settle(evening: number): void {
+  settle(evening: number, agent: string): void {
     const { cast, events } = this;
     const toOther = cast.ends.otherFloat - this.other;
     const short = cast.ends.float - (this.float - toOther);
@@ -188,8 +201,11 @@ class Planner {
         agent: cast.outlet.agents[0],
       });
       this.credit(wallet, cents);
+      this.cash += cents;
     }
-    events.push({ at: evening, kind: 'count', counted: cast.ends.cash, agent: cast.outlet.agents[0] });
+    events.push({ at: evening, kind: 'close', counted: this.cash, agent });
+    const owner = cast.outlet.agents[0];
+    events.push({ at: evening + 30 * MINUTE_MS, kind: 'count', counted: cast.ends.cash, agent: owner });
   }
 }
 
@@ -203,13 +219,17 @@ export function planHistory(cast: HistoryCast, first: number) {
     cash: 2_000_000,
     otherFloat: cast.ends.otherFloat,
   });
+  const { agents } = cast.outlet;
   for (let day = 0; day < HISTORY_DAYS; day++) {
     const start = first + day * DAY_MS;
+    // The operator keeps the counter two days in three, the owner the third.
+    const agent = agents[day % 3 === 2 ? 0 : agents.length - 1];
     planner.moveFloat(start + 7 * 60 * MINUTE_MS);
+    planner.open(start + 7 * 60 * MINUTE_MS + 15 * MINUTE_MS, agent);
     planner.trade(start);
     const evening = start + 20 * 60 * MINUTE_MS;
-    if (day === HISTORY_DAYS - 1) planner.settle(evening);
-    else planner.count(evening);
+    if (day === HISTORY_DAYS - 1) planner.settle(evening, agent);
+    else planner.close(evening, agent);
   }
   const { openings, credits, events } = planner;
   return { openings, credits, events: events.sort((a, b) => a.at - b.at) };

@@ -61,3 +61,10 @@ export function phone(body: Json, key: string, label = 'phone number'): string {
   }
   return p;
 }
+
+/** A query member as one text; an absent or empty one reads as none, a repeated one is refused. */
+export function queryText(query: Record<string, unknown>, key: string): string | undefined {
+  const v = query[key];
+  if (v !== undefined && typeof v !== 'string') throw invalid(`Give "${key}" once.`);
+  return v === '' ? undefined : v;
+}

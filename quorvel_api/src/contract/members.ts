@@ -23,7 +23,8 @@ export type Sent<T> = T extends readonly (infer E)[]
 export class Members {
   constructor(
     private readonly members: JsonMap,
-    private readonly path = '',
+    /** Where these members stand in the answer ("float", "shifts[0].cash"); empty at its top. */
+    readonly path = '',
   ) {}
 
   /** The members of an answer, which must be a JSON object. */

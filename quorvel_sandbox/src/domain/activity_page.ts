@@ -64,10 +64,19 @@ function searchSql(search: Search | undefined, reference: string, number: string
 
 const PAGE_SIZE = 30;
 
+// Who made the transaction an entry stands for, by its record; float received from another outlet was
+// made by no one here.
+const MADE_BY = `COALESCE(
+    (SELECT agent_id FROM deposits WHERE id = l.transaction_id AND l.kind = 'DEPOSIT'),
+    (SELECT agent_id FROM payouts WHERE id = l.transaction_id AND l.kind IN ('PAYOUT', 'PAYOUT_DECLINED')),
+    (SELECT agent_id FROM airtime WHERE id = l.transaction_id AND l.kind = 'AIRTIME_SALE'),
+    (SELECT agent_id FROM float_purchases WHERE id = l.transaction_id AND l.kind = 'FLOAT_PURCHASE'),
+    (SELECT agent_id FROM float_transfers WHERE id = l.transaction_id AND l.kind = 'FLOAT_TRANSFER_OUT'))`;
+
 /**
  * A page of an outlet's activity, newest first, after `cursor`, with the cursor of the page after it: the
  * ledger's entries and the records of purchases the bank has not funded, each side read in its own
- * order up to one more than a page, in one query.
+ * order up to one more than a page, in one query. With `operator`, only the transactions that person made.
  */
 export function activityPage(
   env: Env,
@@ -75,6 +84,7 @@ export function activityPage(
   filter: Filter | undefined,
   search: Search | undefined,
   cursor: Cursor | undefined,
+  operator?: string,
 ) {
   const bound = cursor ?? { at: Number.MAX_SAFE_INTEGER, source: 1, row: Number.MAX_SAFE_INTEGER };
   const filters = filter ? [filter] : ALL;
@@ -90,10 +100,10 @@ export function activityPage(
     WHERE l.outlet_id = $outlet
       AND ((l.account = 'FLOAT' AND l.holder = $outlet AND l.kind IN (${kinds.map((_, i) => `$k${i}`).join(', ') || "''"}))
         ${declined ? "OR (l.account = 'WALLET' AND l.kind = 'PAYOUT_DECLINED')" : ''})
-      AND (l.created_at, l.id) < ($at, $entryRow)${entries.sql}
+      AND (l.created_at, l.id) < ($at, $entryRow)${entries.sql}${operator === undefined ? '' : ` AND ${MADE_BY} = $operator`}
     ORDER BY l.created_at DESC, l.id DESC LIMIT $limit`;
   const purchaseSide = `SELECT ${purchaseColumns('p.created_at')} FROM float_purchases p
-    WHERE p.outlet_id = $outlet AND p.state != 'FUNDED' AND (p.created_at, p.rowid) < ($at, $purchaseRow)${purchases.sql}
+    WHERE p.outlet_id = $outlet AND p.state != 'FUNDED' AND (p.created_at, p.rowid) < ($at, $purchaseRow)${purchases.sql}${operator === undefined ? '' : ' AND p.agent_id = $operator'}
     ORDER BY p.created_at DESC, p.rowid DESC LIMIT $limit`;
   const withPurchases = filters.includes('FLOAT');
   const sql = withPurchases
@@ -103,6 +113,7 @@ export function activityPage(
   const rows = env.db.prepare(sql).all({
     ...Object.fromEntries(kinds.map((k, i) => [`k${i}`, k])),
     ...entries.params,
+    ...(operator === undefined ? {} : { operator }),
     outlet,
     at: bound.at,
     // Rows of the cursor's own time come after it on the side it stands on, and on the ledger's side

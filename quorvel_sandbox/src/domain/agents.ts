@@ -5,7 +5,7 @@ import { afterChange, notFound, ServiceError, sessionExpired } from '../errors';
 import { randomDigits } from '../ids';
 import type { OpenedPinBlocks } from '../opened_pin_blocks';
 import { openPinBlock } from '../pin_block';
-import { secretMatches } from '../secrets';
+import { secretMatches, sha256Hex } from '../secrets';
 import { type Signer, tokenSubject } from '../tokens';
 import { checkPinChoice } from './pin_choice';
 
@@ -19,6 +19,10 @@ export interface Agent {
   outlet_id: string;
   pin_hash: string;
   tries_left: number;
+  joined_at: number | null;
+  last_sign_in_at: number | null;
+  /** When the owner removed the agent; none while they work here. */
+  removed_at: number | null;
 }
 
 export interface Outlet {
@@ -35,11 +39,37 @@ function agentById(env: Env, id: string): Agent | undefined {
   return env.db.prepare('SELECT * FROM agents WHERE id = ?').get(id) as Agent | undefined;
 }
 
-/** The agent of a live access token used from its device under its key; anything else is an ended session. */
+export const accessRemoved = () =>
+  new ServiceError(403, 'ACCESS_REMOVED', 'Your access to this outlet was removed. Ask the owner.');
+
+/**
+ * The agent of a live access token used from its device under its key; anything else is an ended
+ * session. A token of an agent the owner removed ends with a refusal that says so.
+ */
 export function agentOfToken(env: Env, token: string | undefined, signer: Signer): Agent {
-  const agent = agentById(env, tokenSubject(env, 'access', token, signer));
+  let subject: string;
+  try {
+    subject = tokenSubject(env, 'access', token, signer);
+  } catch (e) {
+    if (token !== undefined && removedHolder(env, token, signer)) throw accessRemoved();
+    throw e;
+  }
+  const agent = agentById(env, subject);
   if (!agent) throw sessionExpired();
+  if (agent.removed_at !== null) throw accessRemoved();
   return agent;
+}
+
+/** True when the token was issued to this device, under this key, for an agent since removed. */
+function removedHolder(env: Env, token: string, signer: Signer): boolean {
+  return (
+    env.db
+      .prepare(
+        `SELECT 1 FROM tokens t JOIN agents a ON a.id = t.subject WHERE t.hash = ? AND t.kind = 'access'
+         AND t.device_id = ? AND t.device_key = ? AND a.removed_at IS NOT NULL`,
+      )
+      .get(sha256Hex(token), signer.deviceId, signer.deviceKey) !== undefined
+  );
 }
 
 /** True when the device, under this key, has signed in as the agent of this phone before. */
@@ -66,6 +96,13 @@ export function outletById(env: Env, id: string): Outlet {
 
 const notYourOutlet = () =>
   new ServiceError(403, 'OUTLET_NOT_ALLOWED', 'You can act only for the outlet you work at.');
+
+/** Refuses what only the owner of the business may do to anyone else. */
+export function ownerOnly(agent: Agent): void {
+  if (agent.role !== 'OWNER') {
+    throw new ServiceError(403, 'ROLE_NOT_ALLOWED', 'Only the owner of the business can do this.');
+  }
+}
 
 /**
  * Refuses what the agent may not do for the outlet: an operator acts only for the outlet he works at,

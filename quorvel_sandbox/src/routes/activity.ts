@@ -1,20 +1,15 @@
 import type { ActivityPage, FloatStatement, OutletEvents, Sent } from 'quorvel_api';
 import { eatDayStartOf } from '../clock';
 import { activityPage, cursorOf, type Filter, searchOf } from '../domain/activity_page';
+import { ownerOnly } from '../domain/agents';
 import { floatStatement, STATEMENT_DAYS } from '../domain/float_statement';
 import { outletEvents } from '../domain/outlet_events';
-import { badInput, invalid } from '../errors';
+import { badInput } from '../errors';
 import type { AgentCall, RouteTable } from '../route_definition';
+import { queryText } from '../validate';
 
 const FILTERS: Filter[] = ['CASH_IN', 'CASH_OUT', 'AIRTIME', 'FLOAT'];
 const DAY_MS = 86_400_000;
-
-/** A query member as one text; an absent or empty one reads as none, a repeated one is refused. */
-function queryText(query: Record<string, unknown>, key: string): string | undefined {
-  const v = query[key];
-  if (v !== undefined && typeof v !== 'string') throw invalid(`Give "${key}" once.`);
-  return v === '' ? undefined : v;
-}
 
 function activity({ env, agent, query }: AgentCall) {
   const kind = queryText(query, 'kind');
@@ -30,12 +25,18 @@ function activity({ env, agent, query }: AgentCall) {
   if (cursorTextGiven !== undefined && cursor === undefined) {
     throw badInput('CURSOR_INVALID', 'That page of activity cannot be found. Refresh and try again.');
   }
+  const operator = queryText(query, 'operator');
+  if (operator !== undefined) {
+    ownerOnly(agent);
+    if (operator.length > 64) throw badInput('OPERATOR_INVALID', 'Choose one of the people of this outlet.');
+  }
   return activityPage(
     env,
     agent.outlet_id,
     kind as Filter | undefined,
     searchOf(q),
     cursor,
+    operator,
   ) satisfies Sent<ActivityPage>;
 }
 

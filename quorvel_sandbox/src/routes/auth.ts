@@ -1,5 +1,13 @@
 import type { InviteAccepted, Sent, SignedIn } from 'quorvel_api';
-import { agentByPhone, checkAgentPin, newAgentNo, newPinFromBlocks, outletById } from '../domain/agents';
+import {
+  type Agent,
+  accessRemoved,
+  agentByPhone,
+  checkAgentPin,
+  newAgentNo,
+  newPinFromBlocks,
+  outletById,
+} from '../domain/agents';
 import { registerDevice } from '../domain/devices';
 import { badInput, ServiceError } from '../errors';
 import { newId } from '../ids';
@@ -30,9 +38,12 @@ async function signIn(call: RegisterCall) {
   if (body.app !== 'agent') throw badInput('APP_INVALID', 'This sign-in is for the agent app only.');
   const agent = agentByPhone(env, phone(body, 'phone'));
   if (!agent) throw signInFailed();
+  // Said before the PIN is checked, at no cost in tries: no PIN brings a removed agent back.
+  if (agent.removed_at !== null) throw accessRemoved();
   await checkAgentPin(call, agent, body.pinBlock, agent.phone);
   return call.commit(() => {
     registerDevice(env, call.device);
+    env.db.prepare('UPDATE agents SET last_sign_in_at = ? WHERE id = ?').run(env.now(), agent.id);
     const session = openSession(call, agent.id);
     const refreshToken = issueToken(env, 'refresh', agent.id, call, env.now() + REFRESH_TTL_MS);
     const outlet = outletById(env, agent.outlet_id);
@@ -88,35 +99,78 @@ async function acceptInvite(call: RegisterCall) {
     env.db.prepare('UPDATE invites SET tries_left = tries_left - 1 WHERE id = ?').run(invite.id);
     throw inviteRefused();
   });
-  if (agentByPhone(env, invitePhone)) throw agentExists();
+  refuseWorking(agentByPhone(env, invitePhone));
   const pin = await newPinFromBlocks(call, body.pinBlock, body.pinBlockConfirm, invitePhone);
   const outlet = outletById(env, invite.outlet_id);
   const pinHash = await hashSecret(pin);
   return call.commit(() => {
     // Another acceptance of the same invite may have finished while this PIN was being hashed.
     if (current().state !== 'OPEN') throw inviteRefused();
-    if (agentByPhone(env, invitePhone)) throw agentExists();
-    const agentNo = newAgentNo(env);
-    const id = newId('agt');
-    env.db
-      .prepare(
-        "INSERT INTO agents (id, agent_no, name, phone, role, business_id, outlet_id, pin_hash, tries_left) VALUES (?, ?, ?, ?, 'OPERATOR', ?, ?, ?, ?)",
-      )
-      .run(
-        id,
-        agentNo,
-        invite.name,
-        invitePhone,
-        outlet.business_id,
-        outlet.id,
-        pinHash,
-        env.settings.maxPinTries,
-      );
+    const removed = refuseWorking(agentByPhone(env, invitePhone));
+    const joining = { name: invite.name, outlet, pinHash, at: env.now() };
+    const { id, agentNo } = removed ? rejoin(call, removed, joining) : join(call, invitePhone, joining);
     env.db.prepare("UPDATE invites SET state = 'USED' WHERE id = ?").run(invite.id);
     registerDevice(env, call.device);
     const session = openSession(call, id);
     return { session, agentNo, outlet: outlet.name } satisfies Sent<InviteAccepted>;
   });
+}
+
+/** Refuses an invite to someone who already works as an agent; yields the agent when they were removed. */
+function refuseWorking(agent: Agent | undefined): Agent | undefined {
+  if (agent && agent.removed_at === null) throw agentExists();
+  return agent;
+}
+
+interface Joining {
+  name: string;
+  outlet: { id: string; business_id: string };
+  pinHash: string;
+  at: number;
+}
+
+/** A new operator, with a fresh agent number, who joins the invite's outlet now. */
+function join({ env }: RegisterCall, phone: string, j: Joining) {
+  const agentNo = newAgentNo(env);
+  const id = newId('agt');
+  env.db
+    .prepare(
+      `INSERT INTO agents (id, agent_no, name, phone, role, business_id, outlet_id, pin_hash, tries_left, joined_at,
+         last_sign_in_at) VALUES (?, ?, ?, ?, 'OPERATOR', ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      id,
+      agentNo,
+      j.name,
+      phone,
+      j.outlet.business_id,
+      j.outlet.id,
+      j.pinHash,
+      env.settings.maxPinTries,
+      j.at,
+      j.at,
+    );
+  return { id, agentNo };
+}
+
+/** A removed agent invited again: the same agent, with their number and history, at the invite's outlet. */
+function rejoin({ env }: RegisterCall, agent: Agent, j: Joining) {
+  env.db
+    .prepare(
+      `UPDATE agents SET name = ?, role = 'OPERATOR', business_id = ?, outlet_id = ?, pin_hash = ?, tries_left = ?,
+         joined_at = ?, last_sign_in_at = ?, removed_at = NULL WHERE id = ?`,
+    )
+    .run(
+      j.name,
+      j.outlet.business_id,
+      j.outlet.id,
+      j.pinHash,
+      env.settings.maxPinTries,
+      j.at,
+      j.at,
+      agent.id,
+    );
+  return { id: agent.id, agentNo: agent.agent_no };
 }
 
 export const authRoutes: RouteTable = [

@@ -1,10 +1,7 @@
 import type { CashCountResult, Sent } from 'quorvel_api';
 import { iso } from '../clock';
-import { outletById } from '../domain/agents';
-import { post } from '../domain/ledger';
-import { countMoves } from '../domain/postings';
+import { recordCount } from '../domain/cash_counts';
 import { badInput } from '../errors';
-import { newId } from '../ids';
 import type { AgentCall, RouteTable } from '../route_definition';
 import { bodyMap, cents, isMap } from '../validate';
 
@@ -21,21 +18,17 @@ function cashCount({ env, agent, body, commit }: AgentCall) {
   const counted = countedCents(bodyMap(body));
   const now = env.now();
   return commit(() => {
-    const outlet = outletById(env, agent.outlet_id);
-    const id = newId('cnt');
-    env.db
-      .prepare(
-        'INSERT INTO cash_counts (id, outlet_id, agent_id, counted, expected, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(id, outlet.id, agent.id, counted, outlet.cash_cents, now);
-    // The count becomes the recorded cash; the entry carries the difference, zero included.
-    const moves = countMoves(outlet.id, counted - outlet.cash_cents);
-    post(env, { kind: 'CASH_COUNT', transactionId: id, reference: id, outletId: outlet.id }, moves);
+    const { id, expected } = recordCount(env, {
+      outletId: agent.outlet_id,
+      agentId: agent.id,
+      counted,
+      at: now,
+    });
     return {
       id,
       countedCents: counted,
-      expectedCents: outlet.cash_cents,
-      varianceCents: counted - outlet.cash_cents,
+      expectedCents: expected,
+      varianceCents: counted - expected,
       recordedCash: { cents: counted },
       countedAt: iso(now),
     } satisfies Sent<CashCountResult>;

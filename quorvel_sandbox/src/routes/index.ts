@@ -10,12 +10,15 @@ import { directoryRoutes } from './directory';
 import { floatRoutes } from './float';
 import { homeRoutes } from './home';
 import { payoutRoutes } from './payouts';
+import { peopleRoutes } from './people';
+import { shiftRoutes } from './shifts';
 
 export const serviceRoutes: RouteTable = [
   ...authRoutes,
   ...homeRoutes,
   ...commissionRoutes,
   ...cashRoutes,
+  ...shiftRoutes,
   ...directoryRoutes,
   ...depositRoutes,
   ...payoutRoutes,
@@ -23,4 +26,5 @@ export const serviceRoutes: RouteTable = [
   ...floatRoutes,
   ...activityRoutes,
   ...applicationRoutes,
+  ...peopleRoutes,
 ];

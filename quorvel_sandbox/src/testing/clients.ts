@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { ApiError, DeviceKeys, QuorvelApi } from 'quorvel_api';
+import { ApiError, DeviceKeys, type DrawerCount, KENYA_FACES, QuorvelApi } from 'quorvel_api';
 import { type Demo, type Sandbox, type SandboxOptions, startSandbox } from '../index';
 
 /** A client on a phone of its own, as the app builds it. */
@@ -22,6 +22,18 @@ export async function refusal(operation: Promise<unknown>): Promise<ApiError> {
     throw e;
   }
   throw new Error('expected the service to refuse');
+}
+
+/** A drawer that holds `cents` (whole shillings) in the fewest of Kenya's notes and coins. */
+export function countedAs(cents: number): DrawerCount {
+  let rest = cents;
+  const drawer = KENYA_FACES.map((face) => {
+    const count = Math.floor(rest / face);
+    rest -= count * face;
+    return { face, count };
+  });
+  if (rest !== 0) throw new Error(`a drawer holds whole shillings, not ${cents} cents`);
+  return drawer;
 }
 
 /** The float of the client's outlet, as the home summary gives it. */
