@@ -1,37 +1,36 @@
-// How heavy the web app is and how soon it draws its first screen, each beside a blank Expo web app
-// built with the same versions and served the same way (by a sandbox): the bundles' sizes and the app's
-// ten largest packages by gzip size; then, for a first visit in headless Chromium (fresh context: no
-// cache, no stored keys), the first paint of the screen's text and the `load` event, at full speed and
-// with the CPU slowed 4× as a stand-in for a cheap phone. Rounds are paired and interleaved.
-import { gzipSync } from 'node:zlib';
+// How soon a first visit (fresh context: no cache, no stored keys) draws the first screen, beside a blank
+// Expo web app built with the same versions and served the same way: the first paint of the screen's
+// text and the `load` event, at full speed and with the CPU slowed 4× as a stand-in for a cheap phone;
+// how many frames the loading page outlives the app's first screen; and, on a slow network, when the
+// sign-in is usable: the app's own screen drawn, with every face its text uses. Rounds are paired
+// and interleaved.
 import type { Browser } from 'playwright-core';
-import { startSandbox } from 'quorvel_agent/testing/sandbox';
-import { launchChromium } from '../chromium';
-import { bundleParts } from './bundle_map';
-import { buildApp, buildBlank, type WebBuild } from './web_builds';
+import { until, type Watched, watched, watchPage } from './page_watch';
+import { interleaved, ratios, spread, table } from './report';
 
 const ROUNDS = 10;
-const TOP_PARTS = 10;
+const SLOW_ROUNDS = 5;
 const SPEEDS = [
   { label: 'full speed', rate: 1 },
   { label: 'CPU 4× slower', rate: 4 },
 ];
+/** A slow mobile network: 400 kbps each way, 400 ms round trip. */
+const SLOW_NETWORK = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
 
-interface Site {
-  name: string;
+export interface Site {
   url: string;
   /** The text whose first paint is the first screen. */
   text: string;
 }
 
-interface Load {
+interface Visit {
   paintMs: number;
   loadMs: number;
+  watched: Watched;
 }
 
 // Marks the element that holds the awaited text as soon as it is in the document, before it can be
 // painted, so that the browser's element timing reports when that text was first painted.
-// Given as source text: the page must run it exactly as written, without the helpers a compiler adds.
 const markFirstScreen = (text: string) => `
   window.__firstPaint = undefined;
   new PerformanceObserver((list) => {
@@ -54,153 +53,106 @@ const markFirstScreen = (text: string) => `
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-async function firstVisit(browser: Browser, site: Site, cpuRate: number): Promise<Load> {
-  const context = await browser.newContext();
+async function firstVisit(
+  browser: Browser,
+  site: Site,
+  cpuRate: number,
+  network?: typeof SLOW_NETWORK,
+  usable = false,
+): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
     await page.addInitScript(markFirstScreen(site.text));
-    await page.goto(site.url, { waitUntil: 'load' });
+    await page.addInitScript(watchPage(site.text, '\u0000'));
+    await page.goto(site.url, { waitUntil: 'load', timeout: 120_000 });
     await page.waitForFunction(
       () =>
         (window as { __firstPaint?: number }).__firstPaint !== undefined &&
         (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd > 0,
       undefined,
-      { timeout: 60_000 },
+      { timeout: 120_000 },
     );
-    return await page.evaluate(() => ({
+    await until(page, usable ? 'usableAt' : 'appText');
+    const times = await page.evaluate(() => ({
       paintMs: (window as unknown as { __firstPaint: number }).__firstPaint,
       loadMs: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
     }));
+    return { ...times, watched: await watched(page) };
   } finally {
     await context.close();
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const spread = (xs: number[], digits = 0, unit = '') =>
-  [Math.min(...xs), median(xs), Math.max(...xs)].map((x) => x.toFixed(digits)).join(' / ') + unit;
-const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+/** Frames from the app's first screen entering the document to the loading page leaving it (0: the same). */
+const framesApart = (w: Watched) =>
+  w.appText && w.loadingGone ? Math.max(0, w.loadingGone.frame - w.appText.frame) : Number.NaN;
 
-function table(head: string[], rows: string[][]): void {
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)) + 2);
-  const line = (cells: string[]) =>
-    cells
-      .map((c, i) => c.padEnd(widths[i]))
-      .join('')
-      .trimEnd();
-  console.log(line(head));
-  for (const r of rows) console.log(line(r));
-}
-
-/** Raw and gzip KiB of some files, each gzipped on its own (as each is sent). */
-function sizes(files: string[]): [string, string] {
-  const sum = (f: (code: string) => number) => files.reduce((n, code) => n + f(code), 0);
-  return [kib(sum((c) => Buffer.byteLength(c))), kib(sum((c) => gzipSync(c).length))];
-}
-
-function printBundles(app: WebBuild, blank: WebBuild): void {
-  const gzip = (b: WebBuild) => b.scripts.reduce((n, s) => n + gzipSync(s.code).length, 0);
-  const raw = (b: WebBuild) => b.scripts.reduce((n, s) => n + Buffer.byteLength(s.code), 0);
-  const onDemand = (b: WebBuild) => [String(b.chunks.length), ...sizes(b.chunks.map((c) => c.code))];
-  console.log('Web bundle (what the page loads), KiB; then the pieces loaded on first use');
-  table(
-    ['build', 'raw', 'gzip', 'on first use: files', 'raw', 'gzip'],
-    [
-      ['the app', kib(raw(app)), kib(gzip(app)), ...onDemand(app)],
-      ['blank Expo app', kib(raw(blank)), kib(gzip(blank)), ...onDemand(blank)],
-      [
-        'app / blank',
-        `${(raw(app) / raw(blank)).toFixed(2)}×`,
-        `${(gzip(app) / gzip(blank)).toFixed(2)}×`,
-        '',
-        '',
-        '',
-      ],
-    ],
-  );
-  console.log();
-  console.log(
-    `The ${TOP_PARTS} largest packages of what the page loads, by gzip size (each gzipped on its own), KiB`,
-  );
-  table(
-    ['package', 'files', 'raw', 'gzip'],
-    bundleParts(app.scripts)
-      .slice(0, TOP_PARTS)
-      .map((p) => [p.name, String(p.files), kib(p.raw), kib(p.gzip)]),
-  );
-}
-
-async function printFirstScreens(app: Site, blank: Site): Promise<void> {
-  const browser = await launchChromium();
+export async function printFirstScreens(browser: Browser, app: Site, blank: Site): Promise<void> {
   const rows: string[][] = [];
-  try {
-    for (const { label, rate } of SPEEDS) {
-      // One visit of each first, so that neither side carries the browser's own warming up.
-      await firstVisit(browser, blank, rate);
-      await firstVisit(browser, app, rate);
-      const apps: Load[] = [];
-      const blanks: Load[] = [];
-      for (let i = 0; i < ROUNDS; i++) {
-        if (i % 2 === 0) {
-          apps.push(await firstVisit(browser, app, rate));
-          blanks.push(await firstVisit(browser, blank, rate));
-        } else {
-          blanks.push(await firstVisit(browser, blank, rate));
-          apps.push(await firstVisit(browser, app, rate));
-        }
-      }
-      for (const [measure, key] of [
-        ['first paint of the text', 'paintMs'],
-        ['load event', 'loadMs'],
-      ] as const) {
-        const a = apps.map((l) => l[key]);
-        const b = blanks.map((l) => l[key]);
-        rows.push([
-          label,
-          measure,
-          spread(a),
-          spread(b),
-          spread(
-            a.map((x, i) => x / b[i]),
-            2,
-            '×',
-          ),
-        ]);
-      }
+  const overlay: string[][] = [];
+  for (const { label, rate } of SPEEDS) {
+    const [apps, blanks] = await interleaved(ROUNDS, [
+      () => firstVisit(browser, app, rate),
+      () => firstVisit(browser, blank, rate),
+    ]);
+    for (const [measure, key] of [
+      ['first paint of the text', 'paintMs'],
+      ['load event', 'loadMs'],
+    ] as const) {
+      const a = apps.map((v) => v[key]);
+      const b = blanks.map((v) => v[key]);
+      rows.push([label, measure, spread(a), spread(b), ratios(a, b)]);
     }
-  } finally {
-    await browser.close();
+    overlay.push([label, spread(apps.map((v) => framesApart(v.watched)))]);
   }
   console.log();
   console.log(
     `First visit (fresh context), ms from navigation: min / median / max of ${ROUNDS} paired, interleaved loads`,
   );
   table(['CPU', 'measure', 'the app (sign-in)', 'blank Expo app', 'app / blank'], rows);
+  console.log();
+  console.log(
+    'Frames the loading page outlives the app drawing its sign-in (0: it leaves in the same frame)',
+  );
+  table(['CPU', 'frames'], overlay);
 }
 
-async function main(): Promise<void> {
-  const appBuild = buildApp();
-  const blankBuild = buildBlank();
-  printBundles(appBuild, blankBuild);
-  const appServer = await startSandbox({ webDir: appBuild.dir });
-  const blankServer = await startSandbox({ webDir: blankBuild.dir });
-  try {
-    await printFirstScreens(
-      { name: 'app', url: appServer.url, text: 'Agent sign in' },
-      { name: 'blank', url: blankServer.url, text: 'Blank Expo app' },
-    );
-  } finally {
-    await appServer.close();
-    await blankServer.close();
-  }
+export async function printSlowNetwork(browser: Browser, app: Site, blank: Site): Promise<void> {
+  const [apps, blanks] = await interleaved(SLOW_ROUNDS, [
+    () => firstVisit(browser, app, 1, SLOW_NETWORK, true),
+    () => firstVisit(browser, blank, 1, SLOW_NETWORK),
+  ]);
+  const usable = apps.map((v) => v.watched.usableAt ?? Number.NaN);
+  const blankPaint = blanks.map((v) => v.paintMs);
+  console.log();
+  console.log(
+    `Slow network (400 kbps, 400 ms round trip), first visit, ms: min / median / max of ${SLOW_ROUNDS} paired, interleaved loads`,
+  );
+  table(
+    ['measure', 'the app', 'blank Expo app (its text)', 'app / blank'],
+    [
+      [
+        'first paint of the text',
+        spread(apps.map((v) => v.paintMs)),
+        spread(blankPaint),
+        ratios(
+          apps.map((v) => v.paintMs),
+          blankPaint,
+        ),
+      ],
+      [
+        'sign-in usable (app drawn, faces in)',
+        spread(usable),
+        spread(blankPaint),
+        ratios(usable, blankPaint),
+      ],
+    ],
+  );
 }
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});

@@ -1,6 +1,7 @@
-// The two web builds the first-screen bench compares: the app as users get it, with its source map for
-// the bundle's make-up, and a blank Expo app made from the committed template and built with the same
-// Expo, React Native and React. Both go to bench/.work (git-ignored), made anew on every run.
+// The web builds the benches use: the app as users get it, with its source map for the bundle's make-up;
+// the preview (the next release's screens built in); and a blank Expo app made from the committed
+// template and built with the same Expo, React Native and React. All go to bench/.work (git-ignored),
+// made anew on every run.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -18,11 +19,15 @@ export interface WebBuild {
   chunks: { name: string; code: string }[];
 }
 
-function exportWeb(projectDir: string, outDir: string): WebBuild {
+function exportWeb(projectDir: string, outDir: string, settings: Record<string, string> = {}): WebBuild {
   const built = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
-    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', ...settings },
+    },
   );
   if (built.status !== 0) throw new Error(`The web export of ${path.relative(REPO, projectDir)} failed`);
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
@@ -42,6 +47,13 @@ function exportWeb(projectDir: string, outDir: string): WebBuild {
 /** The app's web build, as `npm start` serves it. */
 export function buildApp(): WebBuild {
   return exportWeb(path.join(REPO, 'quorvel_agent'), path.join(WORK, 'app'));
+}
+
+/** The app with the next release's screens, as `npm run start:preview` serves it. */
+export function buildPreview(): WebBuild {
+  return exportWeb(path.join(REPO, 'quorvel_agent'), path.join(WORK, 'preview'), {
+    EXPO_PUBLIC_QUORVEL_PREVIEW: '1',
+  });
 }
 
 /** The blank Expo app: the template copied into a project of its own, then built. */

@@ -130,7 +130,17 @@ async function inProcess(): Promise<void> {
   );
 }
 
-type ProbeFigures = Record<'restoreMs' | 'warmUpMs' | 'publicKeyMs' | 'signUs' | 'pinBlockUs', number>;
+type ProbeFigures = Record<
+  | 'restoreMs'
+  | 'warmUpMs'
+  | 'pinKeyRequestMs'
+  | 'signInRequestMs'
+  | 'homeRequestMs'
+  | 'tapToHomeMs'
+  | 'signUs'
+  | 'pinBlockUs',
+  number
+>;
 
 function runProbe(command: string, args: string[]): ProbeFigures {
   const run = spawnSync(command, args, { encoding: 'utf8' });
@@ -154,9 +164,12 @@ async function freshEngines(): Promise<void> {
       for (const i of order) figures[i].push(engines[i][1]());
     }
     const rows: [string, keyof ProbeFigures][] = [
-      ['restore the stored keys, ms', 'restoreMs'],
-      ['build the signing table, ms', 'warmUpMs'],
-      ['then the public key, ms', 'publicKeyMs'],
+      ['restore the stored keys (at start), ms', 'restoreMs'],
+      ['build the signing table (idle, after the first draw), ms', 'warmUpMs'],
+      ['"Sign in": the PIN key\'s request signed, ms', 'pinKeyRequestMs'],
+      ['then the sign-in: PIN block, public key, signature, ms', 'signInRequestMs'],
+      ["then the home's request signed, ms", 'homeRequestMs'],
+      ['"Sign in" to the home in all, ms', 'tapToHomeMs'],
       ['sign, warm, µs', 'signUs'],
       ['PIN block, warm, µs', 'pinBlockUs'],
     ];

@@ -111,46 +111,58 @@ async function measure(served: Served, inFlight: number): Promise<Rounds> {
   return out;
 }
 
-const COLUMNS = [34, 24, 24, 26];
-
 const spread = (xs: number[], digits: number) => {
   if (xs.every(Number.isNaN)) return '';
   const s = [...xs].sort((a, b) => a - b);
   return [s[0], s[Math.floor(s.length / 2)], s[s.length - 1]].map((x) => x.toFixed(digits)).join(' / ');
 };
 
-function print(title: string, r: Rounds): void {
+/** Prints rows under a head, each column as wide as its widest cell; figures line up on the right. */
+function printTable(head: string[], rows: string[][]): void {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) =>
-    cells.map((c, i) => (i === 0 ? `  ${c}`.padEnd(COLUMNS[0]) : c.padStart(COLUMNS[i]))).join('');
-  const row = (name: string, loads: Load[]) =>
-    line([
-      name,
-      spread(
-        loads.map((l) => l.perSecond),
-        0,
-      ),
-      spread(
-        loads.map((l) => l.p50Ms),
-        2,
-      ),
-      spread(
-        loads.map((l) => l.p99Ms),
-        2,
-      ),
-    ]);
+    cells
+      .map((c, i) => (i === 0 ? c.padEnd(widths[0]) : i === cells.length - 1 ? c : c.padStart(widths[i])))
+      .join('   ')
+      .trimEnd();
+  console.log(line(head));
+  for (const r of rows) console.log(line(r));
+}
+
+function print(title: string, r: Rounds): void {
+  const row = (name: string, loads: Load[], line = '') => [
+    `  ${name}`,
+    spread(
+      loads.map((l) => l.perSecond),
+      0,
+    ),
+    spread(
+      loads.map((l) => l.p50Ms),
+      2,
+    ),
+    spread(
+      loads.map((l) => l.p99Ms),
+      2,
+    ),
+    line,
+  ];
   const ratio = r.home.map((h, i) => h.perSecond / r.health[i].perSecond);
   console.log(`\n${title}`);
-  console.log(line(['', 'req/s', 'p50 ms', 'p99 ms']));
-  console.log(row('GET /health (reference)', r.health));
-  console.log(row('GET /v1/agent/home (signed)', r.home));
-  console.log(line(['home / health', spread(ratio, 2), '', '(at least 0.50)']));
-  console.log(row('PIN hashing alone (reference)', r.hashing));
-  console.log(`${row('POST /v1/auth/sessions (PIN)', r.signIns)}   (at least 100 req/s)`);
-  console.log(row('home, 1 at a time (reference)', r.homeAlone));
-  console.log(`${row('activity, first page', r.activity)}   (p99 under 50 ms)`);
-  console.log(row('activity, a search finding none', r.search));
-  console.log(row('health check, 1 at a time', r.alone));
-  console.log(`${row('  the same beside sign-ins', r.beside)}   (p99 under 10 ms)`);
+  printTable(
+    ['', 'req/s', 'p50 ms', 'p99 ms', 'its line'],
+    [
+      row('GET /health (reference)', r.health),
+      row('GET /v1/agent/home (signed)', r.home),
+      ['  home / health', spread(ratio, 2), '', '', 'at least 0.50'],
+      row('PIN hashing alone (reference)', r.hashing),
+      row('POST /v1/auth/sessions (PIN)', r.signIns, 'at least 100 req/s'),
+      row('home, 1 at a time (reference)', r.homeAlone),
+      row('activity, first page', r.activity, 'p99 under 50 ms'),
+      row('activity, a search finding none', r.search),
+      row('health check, 1 at a time', r.alone),
+      row('  the same beside sign-ins', r.beside, 'p99 under 10 ms'),
+    ],
+  );
 }
 
 async function bench(name: string, fill: (dataDir: string) => void): Promise<void> {
