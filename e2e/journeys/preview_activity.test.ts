@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { kes, showWallet } from 'quorvel_api';
+import { activityPage, kes, showWallet } from 'quorvel_api';
 import type { Demo } from 'quorvel_sandbox';
 import { type App, openApp } from '../harness';
 import {
@@ -16,7 +16,7 @@ import {
 } from '../steps';
 
 // The next release (the preview build): the Float tab's alert level, the home's low-float banner, and
-// Activity with its search, receipts and shared receipts.
+// Activity with its search, receipts and shared receipts, and its pages as it is scrolled to its end.
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -151,4 +151,67 @@ test('an airtime sale left waiting is resolved in Activity once the network answ
   await sale.filter({ hasText: 'Completed' }).waitFor({ timeout: delay * 2 });
   await sale.click();
   await shown(page, 'Airtime sent').waitFor();
+});
+
+test('Activity scrolled from its first frame to its end shows every row once, in order', async () => {
+  const { page, demo, url } = await openApp({ preview: true });
+  const api = await otherPhone(url, demo);
+  const expected: string[] = [];
+  let cursor: string | undefined;
+  do {
+    const next = activityPage(await api.activity({ cursor }));
+    expected.push(...next.items.map((i) => `activity-${i.kind}-${i.id}`));
+    cursor = next.nextCursor;
+  } while (cursor !== undefined);
+  await signIn(page, demo);
+
+  // Each frame, the rows standing in the window, top to bottom, noted whenever they change.
+  await page.evaluate(`
+    window.__rows = [];
+    const look = () => {
+      const shown = [...document.querySelectorAll('[data-testid^="activity-"]')]
+        .map((row) => [row.getBoundingClientRect(), row.getAttribute('data-testid')])
+        .filter(([r]) => r.height > 0 && r.bottom > 0 && r.top < innerHeight)
+        .sort(([a], [b]) => a.top - b.top)
+        .map(([, id]) => id);
+      const last = window.__rows[window.__rows.length - 1];
+      if (last === undefined || last.join() !== shown.join()) window.__rows.push(shown);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  `);
+  const cdp = await page.context().newCDPSession(page);
+  const lastRow = expected[expected.length - 1];
+  const atEnd = () =>
+    page.evaluate(
+      (id) => (window as unknown as { __rows: string[][] }).__rows.some((r) => r.includes(id)),
+      lastRow,
+    );
+  await page.getByRole('tab', { name: 'Activity', exact: true }).click();
+  // Scrolling without a pause from the first frame: the next page must be asked for as the end nears.
+  const started = Date.now();
+  while (!(await atEnd())) {
+    if (Date.now() - started > 60_000) break;
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 206,
+      y: 600,
+      yDistance: -3000,
+      speed: 4000,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  }
+
+  const frames = await page.evaluate(() => (window as unknown as { __rows: string[][] }).__rows);
+  // In every frame the rows in the window stand one after the other as the service gave them, none twice.
+  const outOfOrder = frames.filter((rows) => {
+    const at = rows.map((id) => expected.indexOf(id));
+    return !at.every((i, k) => i >= 0 && (k === 0 || i === at[k - 1] + 1));
+  });
+  expect(outOfOrder.slice(0, 2)).toEqual([]);
+  const seen = new Set(frames.flat());
+  const missing = expected.filter((id) => !seen.has(id));
+  expect(
+    missing.length === 0 ? 'every row' : `${missing.length} of ${expected.length} rows, from ${missing[0]}`,
+  ).toBe('every row');
 });

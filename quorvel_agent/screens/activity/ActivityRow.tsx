@@ -1,13 +1,21 @@
 import { type ActivityItem, eatTime } from 'quorvel_api';
 import { palette, QvIconChip, qvText, space } from 'quorvel_ui';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { counterpartLines, kindLook, signedAmount, stateLook } from './activity_labels';
+
+export interface ActivityRowProps {
+  item: ActivityItem;
+  /** Opens the item's receipt; the same function for every row, so a row is drawn again only when its
+   * item changes. */
+  onOpen: (item: ActivityItem) => void;
+}
 
 /**
  * One transaction: its kind's icon, who it was with, the amount with its sign, where it stands and when.
  * A button named by what it shows, so that a voice naming what is seen finds it.
  */
-export function ActivityRow({ item, onPress }: { item: ActivityItem; onPress: () => void }) {
+export const ActivityRow = memo(function ActivityRow({ item, onOpen }: ActivityRowProps) {
   const kind = kindLook(item.kind);
   const state = stateLook(item.state);
   const { name, number } = counterpartLines(item);
@@ -17,33 +25,38 @@ export function ActivityRow({ item, onPress }: { item: ActivityItem; onPress: ()
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      testID={`activity-${item.kind}-${item.id}`}
+      onPress={() => onOpen(item)}
       android_ripple={{ color: palette.mintDeep }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <QvIconChip icon={kind.icon} />
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={qvText('strong', { weight: 700 })}>
+        <Text numberOfLines={1} style={texts.name}>
           {name}
         </Text>
-        <Text numberOfLines={1} style={qvText('note', { color: palette.inkMuted })}>
+        <Text numberOfLines={1} style={texts.detail}>
           {detail}
         </Text>
       </View>
       <View style={styles.end}>
-        <Text
-          style={[
-            qvText('body', { weight: 700, color: item.amount > 0 ? palette.brand : palette.ink }),
-            settledOut && styles.struck,
-          ]}
-        >
+        <Text style={[item.amount > 0 ? texts.amountIn : texts.amount, settledOut && styles.struck]}>
           {amount}
         </Text>
-        <Text style={qvText('note', { weight: 600, color: state.color })}>{state.label}</Text>
+        <Text style={[texts.state, { color: state.color }]}>{state.label}</Text>
       </View>
     </Pressable>
   );
-}
+});
+
+// Made once: a list draws many rows, and a style made afresh at each draw is worked out afresh each time.
+const texts = StyleSheet.create({
+  name: qvText('strong', { weight: 700 }),
+  detail: qvText('note', { color: palette.inkMuted }),
+  amountIn: qvText('body', { weight: 700, color: palette.brand }),
+  amount: qvText('body', { weight: 700, color: palette.ink }),
+  state: qvText('note', { weight: 600 }),
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,4 +1,5 @@
-import type { ActivityFilter } from 'quorvel_api';
+import { FlashList } from '@shopify/flash-list';
+import type { ActivityFilter, ActivityItem } from 'quorvel_api';
 import {
   ChoiceChip,
   ChoiceGroup,
@@ -11,16 +12,8 @@ import {
   useQvInsets,
   useWebPull,
 } from 'quorvel_ui';
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityRow } from './ActivityRow';
 import { byDay } from './activity_labels';
 import { useReceiptOpener } from './receipt_opener';
@@ -36,6 +29,9 @@ const FILTERS: { label: string; filter?: ActivityFilter }[] = [
 
 /** The amounts are the float's: a cash-in reads "- KSh ..." although the customer brought cash. */
 const SIGNS = 'Signs show your float: a cash-in takes from it (-), a cash-out adds to it (+).';
+
+/** How near the end, in screens, the list asks for the next page: well before, so it is in when reached. */
+const NEAR_END_SCREENS = 2;
 
 /** How long typing rests before the search is asked for. */
 const SEARCH_PAUSE_MS = 350;
@@ -58,7 +54,8 @@ export interface ActivityTabProps {
 /**
  * The outlet's transactions, newest first and grouped by day, a page at a time as the list is scrolled:
  * of one kind, or found by reference, wallet or phone. A row opens its receipt; an airtime sale still
- * waiting is read again until the network answers.
+ * waiting is read again until the network answers. The list recycles its rows: one scrolled out of sight
+ * is drawn again as the one coming in, so a long scroll mounts nothing new (a cheap phone keeps up).
  */
 export function ActivityTab({ reloads }: ActivityTabProps) {
   const insets = useQvInsets();
@@ -69,25 +66,29 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
   const { items, error, loadingMore, refreshing, loadMore, refresh } = useActivity(filter, q, reloads);
   // The browser's refresh control has no gesture: there a drag down from the top of the list refreshes.
   const pull = useWebPull(() => void refresh());
+  const entries = useMemo(() => dayEntries(items ?? []), [items]);
+  const renderItem = useCallback(
+    ({ item }: { item: Entry }) =>
+      item.type === 'day' ? (
+        <DayHeading title={item.title} />
+      ) : (
+        <ActivityRow item={item.item} onOpen={openReceipt} />
+      ),
+    [openReceipt],
+  );
 
   const empty = q === '' ? 'No transactions yet.' : 'Nothing matches this search.';
 
   return (
     <View role="main" style={styles.list} {...pull.panHandlers}>
-      <SectionList
-        sections={byDay(items ?? [])}
-        keyExtractor={(item) => `${item.kind} ${item.id}`}
-        renderItem={({ item }) => <ActivityRow item={item} onPress={() => openReceipt(item)} />}
-        renderSectionHeader={({ section }) => (
-          <Text
-            accessibilityRole="header"
-            style={[qvText('note', { weight: 700, color: palette.inkMuted }), styles.day]}
-          >
-            {section.title}
-          </Text>
-        )}
+      <FlashList
+        data={entries}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        renderItem={renderItem}
         ItemSeparatorComponent={Separator}
-        stickySectionHeadersEnabled={false}
+        // A refresh puts the newest transactions on top: they are shown, not scrolled past.
+        maintainVisibleContentPosition={KEEP_NO_POSITION}
         ListHeaderComponent={
           <View style={[styles.header, { paddingTop: space.lg + insets.top }]}>
             {refreshing && Platform.OS === 'web' ? (
@@ -127,8 +128,8 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
             <ActivityIndicator color={palette.brand} accessibilityLabel="Loading more" style={styles.more} />
           ) : null
         }
-        onEndReached={() => void loadMore()}
-        onEndReachedThreshold={0.5}
+        onEndReached={loadMore}
+        onEndReachedThreshold={NEAR_END_SCREENS}
         onScroll={pull.onScroll}
         scrollEventThrottle={16}
         refreshControl={
@@ -146,8 +147,34 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
+type Entry = { type: 'day'; key: string; title: string } | { type: 'row'; item: ActivityItem };
+
+/** The list's entries: each day's heading, then its rows. */
+function dayEntries(items: readonly ActivityItem[]): Entry[] {
+  return byDay(items).flatMap((day): Entry[] => [
+    { type: 'day', key: day.key, title: day.title },
+    ...day.data.map((item): Entry => ({ type: 'row', item })),
+  ]);
+}
+
+const KEEP_NO_POSITION = { disabled: true };
+
+const keyOf = (e: Entry) => (e.type === 'day' ? `day ${e.key}` : `${e.item.kind} ${e.item.id}`);
+const typeOf = (e: Entry) => e.type;
+
+function DayHeading({ title }: { title: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.day}>
+      {title}
+    </Text>
+  );
+}
+
+/** A line between two rows of a day; none next to a day's heading. */
+function Separator({ leadingItem, trailingItem }: { leadingItem?: Entry; trailingItem?: Entry }) {
+  return leadingItem?.type === 'row' && trailingItem?.type === 'row' ? (
+    <View style={styles.separator} />
+  ) : null;
 }
 
 const styles = StyleSheet.create({
@@ -155,7 +182,11 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: space.xl4, paddingBottom: space.xl5 },
   header: { gap: space.lg, paddingBottom: space.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  day: { paddingTop: space.xl, paddingBottom: space.sm },
+  day: {
+    ...qvText('note', { weight: 700, color: palette.inkMuted }),
+    paddingTop: space.xl,
+    paddingBottom: space.sm,
+  },
   separator: { height: 1, backgroundColor: palette.line },
   empty: { paddingVertical: space.xl5, textAlign: 'center' },
   more: { paddingVertical: space.xl },

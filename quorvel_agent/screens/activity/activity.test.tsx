@@ -1,9 +1,11 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { activityPage, kes } from 'quorvel_api';
-import { SectionList, Share } from 'react-native';
+import { Share } from 'react-native';
 import { release } from '../../config';
 import { homeReload, renderApp, type Sandbox, startSandbox } from '../../testing';
 import { following } from '../common/follow_until_settled';
+import { GENERAL_FAILURE } from '../failure';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 const clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
@@ -36,29 +38,56 @@ async function openActivity() {
   return app;
 }
 
-/** What the list holds (drawn or not), section by section. */
-const listed = () =>
-  (
-    screen.UNSAFE_getByType(SectionList).props.sections as { title: string; data: { id: string }[] }[]
-  ).flatMap((section) => section.data.map((item) => `${section.title} ${item.id}`));
+/** The list's entries (drawn or not): each day's heading, then its rows. */
+type Listed = { type: 'day'; title: string } | { type: 'row'; item: { id: string } };
+const list = () => screen.UNSAFE_getByType(FlashList).props as { data: Listed[]; onEndReached: () => void };
+const listedRows = () => list().data.flatMap((e) => (e.type === 'row' ? [e.item.id] : []));
 
-test('newest first by East Africa day, drawn only as far as seen, a page more as the list ends', async () => {
+test('newest first by East Africa day, drawn only as far as seen', async () => {
   const app = await openActivity();
   const first = activityPage(await app.session.api.activity());
-  expect(listed().map((l) => l.split(' ').at(-1))).toEqual(first.items.map((i) => i.id));
-  expect(listed()[0]).toMatch(/^Yesterday /);
+  expect(listedRows()).toEqual(first.items.map((i) => i.id));
+  expect(list().data[0]).toEqual({ type: 'day', key: expect.any(String), title: 'Yesterday' });
   // A virtualised list: rows beyond the first screenfuls are not drawn.
   expect(rows().length).toBeLessThan(first.items.length);
-  // The end of the list asks for the page after, by its cursor, once however often the list says so.
-  const read = jest.spyOn(app.session.api, 'activity');
+  app.unmount();
+});
+
+test('one read per page, whatever the list asks and whichever of its handlers it holds', async () => {
+  const app = await openActivity();
+  const { api } = app.session;
+  const first = activityPage(await api.activity());
+  const second = activityPage(await api.activity({ cursor: first.nextCursor }));
+  const third = activityPage(await api.activity({ cursor: second.nextCursor }));
+  const read = jest.spyOn(api, 'activity');
+  const cursors = () => read.mock.calls.map(([query]) => query?.cursor);
+  // The handler drawn with the first page alone, as the list may still hold it once the next has come.
+  const stale = list().onEndReached;
   await act(async () => {
-    const { onEndReached } = screen.UNSAFE_getByType(SectionList).props;
-    onEndReached();
-    onEndReached();
+    stale();
+    stale();
   });
-  await waitFor(() => expect(listed()).toHaveLength(first.items.length * 2));
-  expect(read).toHaveBeenCalledTimes(1);
-  expect(read).toHaveBeenCalledWith({ kind: undefined, q: '', cursor: first.nextCursor });
+  await waitFor(() => expect(listedRows()).toHaveLength(first.items.length + second.items.length));
+  await act(async () => {
+    stale();
+    list().onEndReached();
+  });
+  await waitFor(() =>
+    expect(listedRows()).toHaveLength(first.items.length + second.items.length + third.items.length),
+  );
+  expect(cursors()).toEqual([first.nextCursor, second.nextCursor]);
+
+  // A page whose read failed is asked for again, once.
+  read.mockRejectedValueOnce(new Error('offline'));
+  await act(async () => list().onEndReached());
+  expect(await screen.findByText(GENERAL_FAILURE)).toBeTruthy();
+  await act(async () => {
+    list().onEndReached();
+    list().onEndReached();
+  });
+  await waitFor(() => expect(screen.queryByText(GENERAL_FAILURE)).toBeNull());
+  expect(cursors()).toEqual([first.nextCursor, second.nextCursor, third.nextCursor, third.nextCursor]);
+  expect(new Set(listedRows()).size).toBe(listedRows().length);
   app.unmount();
 });
 

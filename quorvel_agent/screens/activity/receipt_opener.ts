@@ -1,7 +1,7 @@
-import type { ActivityItem } from 'quorvel_api';
+import type { ActivityItem, QuorvelApi } from 'quorvel_api';
 import { showSnackBar } from 'quorvel_ui';
-import { useRef } from 'react';
-import { useNav } from '../../navigation';
+import { useCallback, useRef } from 'react';
+import { type Nav, useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { readSale } from '../airtime/follow_sale';
 import { failureText } from '../failure';
@@ -18,36 +18,40 @@ export function useReceiptOpener(): (item: ActivityItem) => void {
   const nav = useNav();
   const opening = useRef(false);
 
-  // Each opening is not awaited: it settles when the receipt closes.
-  async function open(item: ActivityItem): Promise<void> {
-    const { counterpart, float, recordedCash } = item;
-    if (item.kind === 'PAYOUT' && item.state === 'COMPLETED' && counterpart && float !== undefined) {
-      void nav.push('PayoutReceiptScreen', {
-        amount: item.amount,
-        reference: item.reference,
-        customer: { name: counterpart.name ?? '', number: counterpart.id },
-        float,
-        recordedCash: recordedCash ?? 0,
-        completedAt: item.at,
-      });
-    } else if (item.kind === 'AIRTIME') {
-      const sale = await readSale(api, item.id);
-      if (nav.isShown()) void nav.push('AirtimeReceiptScreen', { id: item.id, sale });
-    } else if (item.kind === 'FLOAT_PURCHASE') {
-      const purchase = await readPurchase(api, item.id);
-      if (nav.isShown()) void nav.push('FloatPurchaseScreen', purchase);
-    } else {
-      void nav.push('TransactionReceiptScreen', item);
-    }
-  }
+  // One function for as long as the screen is up, so that lists need not draw their rows again for it.
+  return useCallback(
+    (item: ActivityItem) => {
+      if (opening.current) return;
+      opening.current = true;
+      void open(api, nav, item)
+        .catch((e: unknown) => showSnackBar(failureText(e)))
+        .finally(() => {
+          opening.current = false;
+        });
+    },
+    [api, nav],
+  );
+}
 
-  return (item) => {
-    if (opening.current) return;
-    opening.current = true;
-    void open(item)
-      .catch((e: unknown) => showSnackBar(failureText(e)))
-      .finally(() => {
-        opening.current = false;
-      });
-  };
+// Each opening is not awaited: it settles when the receipt closes.
+async function open(api: QuorvelApi, nav: Nav, item: ActivityItem): Promise<void> {
+  const { counterpart, float, recordedCash } = item;
+  if (item.kind === 'PAYOUT' && item.state === 'COMPLETED' && counterpart && float !== undefined) {
+    void nav.push('PayoutReceiptScreen', {
+      amount: item.amount,
+      reference: item.reference,
+      customer: { name: counterpart.name ?? '', number: counterpart.id },
+      float,
+      recordedCash: recordedCash ?? 0,
+      completedAt: item.at,
+    });
+  } else if (item.kind === 'AIRTIME') {
+    const sale = await readSale(api, item.id);
+    if (nav.isShown()) void nav.push('AirtimeReceiptScreen', { id: item.id, sale });
+  } else if (item.kind === 'FLOAT_PURCHASE') {
+    const purchase = await readPurchase(api, item.id);
+    if (nav.isShown()) void nav.push('FloatPurchaseScreen', purchase);
+  } else {
+    void nav.push('TransactionReceiptScreen', item);
+  }
 }

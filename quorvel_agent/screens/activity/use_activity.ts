@@ -15,10 +15,21 @@ export interface ActivityData {
   loadingMore: boolean;
   /** True while a refresh the agent asked for is on its way. */
   refreshing: boolean;
-  /** Reads the page after the last, once however often it is asked for meanwhile; nothing after the end. */
-  loadMore: () => Promise<void>;
+  /**
+   * Reads the page after the last: each page once, however often and from whatever stale handler it is
+   * asked for, and nothing after the end. A page whose read failed may be asked for again.
+   */
+  loadMore: () => void;
   /** Reads the first page again (pull to refresh), one at a time. */
   refresh: () => Promise<void>;
+}
+
+/** The pages that follow one first page: what it was read for, the next one's cursor, the cursors asked. */
+interface Pages {
+  kind: ActivityFilter | undefined;
+  q: string;
+  next: string | undefined;
+  asked: Set<string>;
 }
 
 /**
@@ -32,13 +43,13 @@ export function useActivity(filter: ActivityFilter | undefined, q: string, reloa
   const nav = useNav();
   const newest = useNewestRead(nav.isShown);
   const [items, setItems] = useState<ActivityItem[]>();
-  const [next, setNext] = useState<string>();
   const [error, setError] = useState<string>();
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const followed = useRef(new Set<string>());
-  // The list may ask for the next page again before the state says one is on its way.
-  const moreOut = useRef(false);
+  // Held outside the state: the list calls the handler it holds, which may be one drawn before the last
+  // page came, and every call must see the cursor as it is now.
+  const pages = useRef<Pages>({ kind: undefined, q: '', next: undefined, asked: new Set() });
   const refreshOut = useRef(false);
 
   const loadFirst = useCallback(async () => {
@@ -47,8 +58,9 @@ export function useActivity(filter: ActivityFilter | undefined, q: string, reloa
       const page = activityPage(await api.activity({ kind: filter, q }));
       if (!isNewest()) return;
       followed.current = new Set();
+      pages.current = { kind: filter, q, next: page.nextCursor, asked: new Set() };
       setItems(page.items);
-      setNext(page.nextCursor);
+      setLoadingMore(false);
       setError(undefined);
     } catch (e) {
       if (isNewest()) setError(failureText(e));
@@ -60,24 +72,32 @@ export function useActivity(filter: ActivityFilter | undefined, q: string, reloa
     void loadFirst();
   }, [loadFirst, reloads]);
 
-  const loadMore = async () => {
-    if (next === undefined || moreOut.current) return;
+  const loadMore = useCallback(() => {
+    const chain = pages.current;
+    const cursor = chain.next;
+    if (cursor === undefined || chain.asked.has(cursor)) return;
+    chain.asked.add(cursor);
     const followsNewest = newest.current();
-    moreOut.current = true;
+    const follows = () => followsNewest() && pages.current === chain;
     setLoadingMore(true);
-    try {
-      const page = activityPage(await api.activity({ kind: filter, q, cursor: next }));
-      if (!followsNewest()) return;
-      setItems((shown) => [...(shown ?? []), ...page.items]);
-      setNext(page.nextCursor);
-      setError(undefined);
-    } catch (e) {
-      if (followsNewest()) setError(failureText(e));
-    } finally {
-      moreOut.current = false;
-      if (nav.isShown()) setLoadingMore(false);
-    }
-  };
+    void (async () => {
+      try {
+        const page = activityPage(await api.activity({ kind: chain.kind, q: chain.q, cursor }));
+        if (follows()) {
+          chain.next = page.nextCursor;
+          setItems((shown) => [...(shown ?? []), ...page.items]);
+          setError(undefined);
+          return;
+        }
+      } catch (e) {
+        if (follows()) setError(failureText(e));
+      } finally {
+        if (nav.isShown() && pages.current === chain) setLoadingMore(false);
+      }
+      // A page not taken may be asked for again.
+      chain.asked.delete(cursor);
+    })();
+  }, [api, nav, newest]);
 
   const refresh = async () => {
     if (refreshOut.current) return;
