@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import type { Faults } from './faults';
 import type { KeyedAnswers } from './keyed_answers';
+import type { Outage } from './outage';
 import type { PinKey } from './pin_key';
 import type { Limit, RateLimiter } from './rate_limit';
 import type { Turns } from './turns';
@@ -43,4 +44,6 @@ export interface Env {
   pinBlocksOpen: Set<string>;
   /** Faults a test asked for; none otherwise. */
   faults: Faults;
+  /** The downtime the sandbox plays, for demos and tests; none unless asked for. */
+  outage: Outage;
 }

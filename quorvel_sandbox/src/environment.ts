@@ -2,6 +2,7 @@ import { openDb } from './db';
 import type { ApplicationOutcome, Env } from './env';
 import { type Fault, Faults } from './faults';
 import { KeyedAnswers } from './keyed_answers';
+import { Outage, type OutageCycle } from './outage';
 import { loadPinKey } from './pin_key';
 import { type Limit, RateLimiter } from './rate_limit';
 import { Turns } from './turns';
@@ -30,12 +31,15 @@ export interface EnvOptions {
   attempts?: Limit;
   /** Faults to inject, for tests of what breaks half-way (none by default). */
   faults?: Fault[];
+  /** Downtime played over and over from the start (none by default). */
+  outage?: OutageCycle;
 }
 
 /** Opens the store (and its PIN key) with the settings, and what the service keeps in memory beside it. */
 export function openEnv(options: EnvOptions): Env {
   const dataDir = options.dataDir ?? ':memory:';
   const attempts = options.attempts ?? DEFAULT_ATTEMPTS;
+  const log = options.log ? (line: string) => console.log(line) : () => {};
   return {
     db: openDb(dataDir),
     pinKey: loadPinKey(dataDir),
@@ -51,11 +55,12 @@ export function openEnv(options: EnvOptions): Env {
       maxPinTries: 3,
       attempts,
     },
-    log: options.log ? (line) => console.log(line) : () => {},
+    log,
     attempts: new RateLimiter(attempts),
     turns: new Turns(),
     keyed: new KeyedAnswers(),
     pinBlocksOpen: new Set(),
     faults: new Faults(options.faults),
+    outage: new Outage(log),
   };
 }

@@ -76,3 +76,22 @@ test('the start-up message gives the address, the Node it runs on and the demo a
   sandbox.child.kill('SIGINT');
   expect(await sandbox.exited).toBe(0);
 });
+
+test('QV_OUTAGE plays downtime for demos, and says so at the start', async () => {
+  const sandbox = startMain({ QV_PORT: '0', QV_OUTAGE: 'unavailable', QV_OUTAGE_DOWN_S: '45' });
+  await sandbox.started;
+  expect(sandbox.output().stdout).toContain(
+    '  outage:      unavailable for 45 s after every 60 s up (QV_OUTAGE)\n',
+  );
+  sandbox.child.kill('SIGINT');
+  expect(await sandbox.exited).toBe(0);
+});
+
+test.each([
+  [{ QV_OUTAGE: 'down' }, 'QV_OUTAGE must be one of unavailable, drop, silent'],
+  [{ QV_OUTAGE: 'drop', QV_OUTAGE_UP_S: '0' }, 'QV_OUTAGE_UP_S and QV_OUTAGE_DOWN_S must be above zero'],
+])('an outage setting that cannot be played stops the start: %j', async (settings, said) => {
+  const sandbox = startMain({ QV_PORT: '0', ...settings });
+  expect(await sandbox.exited).toBe(1);
+  expect(sandbox.output().stderr.trim()).toBe(`The sandbox could not start: ${said}`);
+});

@@ -1,6 +1,14 @@
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type ApplicationOutcome, DEFAULT_ATTEMPTS, DEFAULT_DEMO, startSandbox } from './index';
+import {
+  type ApplicationOutcome,
+  DEFAULT_ATTEMPTS,
+  DEFAULT_DEMO,
+  OUTAGE_KINDS,
+  type OutageCycle,
+  type OutageKind,
+  startSandbox,
+} from './index';
 
 // Settings come from the environment; every one has a default (README lists them).
 const env = process.env;
@@ -25,6 +33,18 @@ function number(name: string, fallback: number): number {
 
 const OUTCOMES = ['IN_REVIEW', 'MORE_INFO', 'APPROVED', 'DECLINED'];
 
+/** The downtime a demo asked for with QV_OUTAGE: up QV_OUTAGE_UP_S seconds, down QV_OUTAGE_DOWN_S, over and over. */
+function outageCycle(): OutageCycle | undefined {
+  const kind = env.QV_OUTAGE;
+  if (kind === undefined || kind === '') return undefined;
+  if (!OUTAGE_KINDS.includes(kind as OutageKind))
+    throw new Error(`QV_OUTAGE must be one of ${OUTAGE_KINDS.join(', ')}`);
+  const upMs = number('QV_OUTAGE_UP_S', 60) * 1000;
+  const downMs = number('QV_OUTAGE_DOWN_S', 30) * 1000;
+  if (upMs === 0 || downMs === 0) throw new Error('QV_OUTAGE_UP_S and QV_OUTAGE_DOWN_S must be above zero');
+  return { kind: kind as OutageKind, upMs, downMs };
+}
+
 async function main() {
   const dataDir = resolve(env.QV_DATA_DIR || join(__dirname, '..', '.data'));
   const webArg = flagValue('--web');
@@ -38,6 +58,7 @@ async function main() {
   const outcome = env.QV_APPLICATION_OUTCOME || 'IN_REVIEW';
   if (!OUTCOMES.includes(outcome))
     throw new Error(`QV_APPLICATION_OUTCOME must be one of ${OUTCOMES.join(', ')}`);
+  const outage = outageCycle();
   const port = number('QV_PORT', 8787);
   const host = env.QV_HOST || '127.0.0.1';
   const sandbox = await startSandbox({
@@ -56,6 +77,7 @@ async function main() {
       burst: number('QV_LIMIT_BURST', DEFAULT_ATTEMPTS.burst),
       perMinute: number('QV_LIMIT_PER_MINUTE', DEFAULT_ATTEMPTS.perMinute),
     },
+    outage,
     demo: {
       phone: env.QV_DEMO_PHONE || DEFAULT_DEMO.phone,
       pin: env.QV_DEMO_PIN || DEFAULT_DEMO.pin,
@@ -88,6 +110,11 @@ async function main() {
     `  airtime:     ${d.airtime.failing} is refused by the network, ${d.airtime.silent} gets no answer`,
   );
   console.log(`  applications: one-time code ${d.otp ?? 'printed here when sent'}`);
+  if (outage) {
+    console.log(
+      `  outage:      ${outage.kind} for ${outage.downMs / 1000} s after every ${outage.upMs / 1000} s up (QV_OUTAGE)`,
+    );
+  }
   console.log('Stop it with Ctrl+C.');
   const stop = () => {
     sandbox.close().then(() => process.exit(0));

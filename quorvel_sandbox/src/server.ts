@@ -111,6 +111,13 @@ export function buildServer(env: Env, webDir?: string): FastifyInstance {
     env.log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
   });
 
+  // Downtime stands in front of every route, the framework's own answers aside.
+  app.addHook('onRequest', async (req, reply) => {
+    if (env.outage.intercept(req, reply)) return reply;
+  });
+  // A request an outage holds unanswered would keep the server from closing.
+  app.addHook('preClose', async () => env.outage.stop());
+
   app.get('/health', async () => ({ status: 'ok' }));
   for (const route of serviceRoutes) addRoute(app, env, route);
 
