@@ -121,7 +121,7 @@ test('a production build with its address but no pins stops while reading the co
   expect(JSON.parse(pinned.stdout).name).toBe('Quorvel Agent');
 });
 
-test('the merged Android manifest asks for the camera, the network and vibration alone', async () => {
+test('the merged Android manifest asks for the camera, the network, its state and vibration alone', async () => {
   const { stdout } = await expoConfig('introspect');
   const entries: { $: Record<string, string> }[] =
     JSON.parse(stdout)._internal.modResults.android.manifest.manifest['uses-permission'];
@@ -131,6 +131,7 @@ test('the merged Android manifest asks for the camera, the network and vibration
   const own = entries.filter(({ $ }) => $['tools:node'] !== 'remove').map(({ $ }) => $['android:name']);
   const merged = new Set([...own, ...(await libraryPermissions())].filter((p) => !removed.has(p)));
   expect([...merged].sort()).toEqual([
+    'android.permission.ACCESS_NETWORK_STATE',
     'android.permission.CAMERA',
     'android.permission.INTERNET',
     'android.permission.VIBRATE',

@@ -78,7 +78,9 @@ export default function appConfig(): ExpoConfig {
       // What the app uses: the camera, for the application's photos (through the image picker); the
       // network and vibration (the haptics) come with the template. What the template and the libraries
       // would add beyond that is removed from the merged manifest: the screen capture module's media and
-      // screenshot permissions serve only its screenshot listener, which the app does not use.
+      // screenshot permissions serve only its screenshot listener, which the app does not use; the network
+      // module's network state stays (how the app tells a phone without a connection), its Wi-Fi state
+      // serves only the IP address it can read, which the app does not.
       permissions: ['android.permission.CAMERA'],
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
@@ -87,6 +89,7 @@ export default function appConfig(): ExpoConfig {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.DETECT_SCREEN_CAPTURE',
+        'android.permission.ACCESS_WIFI_STATE',
       ],
     },
     web: {

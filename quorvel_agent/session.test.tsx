@@ -2,8 +2,9 @@ import { generateKeyPairSync } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { act, render, screen } from '@testing-library/react-native';
-import { ApiError, DeviceKeys } from 'quorvel_api';
+import { ApiError, DeviceKeys, homeSummary } from 'quorvel_api';
 import { Text } from 'react-native';
+import { release } from './config';
 import { decodeProfile, encodeProfile, makeDeviceId, Session, SessionScope } from './session';
 import { MemoryStore } from './storage/memory_store';
 import { nodeFetch } from './testing/node_fetch';
@@ -240,6 +241,67 @@ describe('signing in and out', () => {
     await session.signOut();
     expect(session.api.accessToken).toBeUndefined();
     expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('the figures kept for when the service cannot be reached', () => {
+  const HOME = { outlet: 'Baraka Traders', float: { cents: 5_000_000 } };
+  beforeAll(() => {
+    release.preview = true;
+  });
+  afterAll(() => {
+    release.preview = false;
+  });
+
+  test('go at sign-out, from memory and from the device, even when the service cannot hear of it', async () => {
+    const store = new MemoryStore();
+    const session = await load(store);
+    await session.signIn('0712 345 678', '123456');
+    session.figures.keep('home', HOME);
+    await session.figures.saved();
+    expect(store.entries.get('figures')).toContain('Baraka Traders');
+    for (const value of store.entries.values()) expect(value).not.toContain('access-1');
+
+    const closed = await fakeService();
+    await closed.close();
+    const offline = await load(store, closed.url);
+    await offline.signOut();
+    await offline.figures.saved();
+    expect([offline.figures.read('home', homeSummary), store.entries.get('figures')]).toEqual([
+      undefined,
+      '{}',
+    ]);
+  });
+
+  test.each([
+    ['the same agent finds them again', '0712 345 678', 'Baraka Traders'],
+    ['another agent finds none, and they leave the device', '0722 000 111', undefined],
+  ])('after a run that ended signed in, %s', async (_, phone, outlet) => {
+    const store = new MemoryStore();
+    const first = await load(store);
+    await first.signIn('0712 345 678', '123456');
+    first.figures.keep('home', HOME);
+    await first.figures.saved();
+
+    const next = await load(store);
+    await next.signIn(phone, '123456');
+    await next.figures.saved();
+    expect(next.figures.read('home', homeSummary)?.value.outlet).toBe(outlet);
+    expect(store.entries.get('figures')?.includes('Baraka Traders')).toBe(outlet !== undefined);
+  });
+
+  test('the first release reads and writes no figures', async () => {
+    release.preview = false;
+    try {
+      const store = new TracingStore();
+      const session = await load(store);
+      await session.signIn('0712 345 678', '123456');
+      await session.signOut();
+      await session.figures.saved();
+      expect(store.trace.filter((t) => t.endsWith('figures'))).toEqual([]);
+    } finally {
+      release.preview = true;
+    }
   });
 });
 

@@ -9,7 +9,9 @@ import {
 import { createContext, createElement, type ReactNode, useContext } from 'react';
 import { ChangeListeners } from './change_listeners';
 import { release, serviceBaseUrl } from './config';
+import { type ConnectionOptions, ConnectionState } from './connection_state';
 import { DeviceSettings } from './device_settings';
+import { KeptFigures } from './kept_figures';
 import { keptMovementStore } from './kept_movements';
 import { NotificationFeed } from './notifications';
 import { deviceSecureStore, type SecureStore } from './storage/secure_store';
@@ -25,6 +27,8 @@ export interface SessionOptions {
   baseUrl?: string;
   /** The HTTP client; the platform's fetch when not given. */
   http?: HttpClient;
+  /** The phone's network state and the pace of tries while the service is down (the preview's). */
+  connection?: ConnectionOptions;
 }
 
 interface Profile {
@@ -110,17 +114,24 @@ export class Session {
    * and the preview's "You" shows.
    */
   workspace: { outlet?: string; agentNo?: string; operator?: string; role?: string } = {};
+  /** Whether the service can be reached, and the tries while it cannot (the preview's). */
+  readonly connection: ConnectionState;
+  /** The figures the agent last saw, for when the service cannot be reached (the preview's). */
+  readonly figures: KeptFigures;
   private readonly changes = new ChangeListeners();
 
   constructor(
     readonly api: QuorvelApi,
     private readonly storage: SecureStore,
     profile: Profile = {},
+    connection: ConnectionOptions = {},
   ) {
     this.phone = profile.phone;
     this.agentNo = profile.agentNo;
     this.settings = new DeviceSettings(storage);
     this.unconfirmed = new UnconfirmedMovements(keptMovementStore(storage), () => this.phone);
+    this.connection = new ConnectionState(connection);
+    this.figures = new KeptFigures(storage, () => this.phone);
   }
 
   /**
@@ -134,10 +145,14 @@ export class Session {
     const keys = await loadDeviceKeys(storage);
     const profile = await loadProfile(storage);
     const api = new QuorvelApi(options.baseUrl ?? serviceBaseUrl(), keys, options.http);
-    const session = new Session(api, storage, profile);
+    const session = new Session(api, storage, profile, options.connection);
     await session.unconfirmed.load();
-    // Only the next release keeps settings; the first reads the device keys and the profile alone.
-    if (release.preview) await session.settings.load();
+    // Only the next release keeps settings and figures; the first reads the device keys, the profile and the
+    // unconfirmed movements alone.
+    if (release.preview) {
+      await session.settings.load();
+      await session.figures.load();
+    }
     return session;
   }
 
@@ -154,8 +169,7 @@ export class Session {
   async signIn(phone: string, pin: string): Promise<void> {
     const normalised = normaliseContact(phone);
     signedIn(await this.api.agentSignIn(normalised, pin));
-    this.phone = normalised;
-    this.forgetWorkspace();
+    this.enter(normalised);
     await this.saveProfile();
     this.changes.notify();
   }
@@ -164,8 +178,7 @@ export class Session {
   async acceptInvite(phone: string, code: string, pin: string): Promise<void> {
     const normalised = normaliseContact(phone);
     const answer = inviteAccepted(await this.api.acceptInvite(normalised, code, pin));
-    this.phone = normalised;
-    this.forgetWorkspace();
+    this.enter(normalised);
     this.agentNo = answer.agentNo;
     await this.saveProfile();
     this.changes.notify();
@@ -173,10 +186,12 @@ export class Session {
 
   /**
    * Never fails. The access token and the PIN key are forgotten at once, and the service is told when it can
-   * be reached; the profile, the device keys and the movements not confirmed yet stay, and the shell goes to
-   * sign-in regardless. Sign-out by the agent and the lock after a time without use both end here.
+   * be reached; the kept figures go, the profile, the device keys and the movements not confirmed yet stay,
+   * and the shell goes to sign-in regardless. Sign-out by the agent and the lock after a time without use
+   * both end here.
    */
   async signOut(): Promise<void> {
+    if (release.preview) this.figures.drop();
     this.forgetWorkspace();
     try {
       await this.api.endSession();
@@ -184,6 +199,13 @@ export class Session {
       // Without the service the token lapses on its side.
     }
     this.changes.notify();
+  }
+
+  /** The agent of `phone` is signed in: what another agent left on this phone goes. */
+  private enter(phone: string): void {
+    if (release.preview && phone !== this.phone) this.figures.drop();
+    this.phone = phone;
+    this.forgetWorkspace();
   }
 
   private forgetWorkspace(): void {

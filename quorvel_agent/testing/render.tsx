@@ -12,12 +12,14 @@
 
 import type { NavigationState } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
+import type { ConnectionOptions } from '../connection_state';
 import type { IdleClock } from '../idle_lock';
 import { AppStack, createAppTracker } from '../QuorvelAgent';
 import type { RouteName, RouteParams } from '../route_params';
 import { Session } from '../session';
 import { MemoryStore } from '../storage/memory_store';
 import type { SecureStore } from '../storage/secure_store_types';
+import { fakeNetwork } from './fake_network';
 import { nodeFetch } from './node_fetch';
 
 export interface Credentials {
@@ -32,11 +34,22 @@ export interface TestSessionOptions {
   signedInAs?: Credentials;
   /** The secure store; a fresh in-memory one when not given. */
   storage?: SecureStore;
+  /** The phone's network (one always connected when not given) and the pace of tries while the service is down. */
+  connection?: ConnectionOptions;
 }
 
 /** A session over an in-memory store whose client talks to the sandbox at `url`. */
-export async function testSession({ url, signedInAs, storage = new MemoryStore() }: TestSessionOptions) {
-  const session = await Session.load(storage, { baseUrl: url, http: nodeFetch });
+export async function testSession({
+  url,
+  signedInAs,
+  storage = new MemoryStore(),
+  connection,
+}: TestSessionOptions) {
+  const session = await Session.load(storage, {
+    baseUrl: url,
+    http: nodeFetch,
+    connection: { network: fakeNetwork().watch, ...connection },
+  });
   if (signedInAs !== undefined) await session.signIn(signedInAs.phone, signedInAs.pin);
   return session;
 }

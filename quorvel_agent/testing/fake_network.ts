@@ -1,0 +1,19 @@
+import type { NetworkWatch } from '../network_state';
+
+/** A phone's network that a test switches on and off (`set`), and how many watch it. */
+export function fakeNetwork(connected: boolean | undefined = true) {
+  const heard = new Set<(connected: boolean | undefined) => void>();
+  const watch: NetworkWatch = (listener) => {
+    heard.add(listener);
+    listener(connected);
+    return () => heard.delete(listener);
+  };
+  return {
+    watch,
+    set(now: boolean | undefined) {
+      connected = now;
+      for (const listener of [...heard]) listener(now);
+    },
+    watchers: () => heard.size,
+  };
+}
