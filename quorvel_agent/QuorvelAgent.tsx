@@ -101,16 +101,27 @@ function firstMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-// Once the first screen is up, before the agent can have typed a PIN: the later screens are fetched where
-// they come apart from the bundle, and the signing table is built.
-function afterFirstDraw(): void {
-  preloadLaterRoutes();
+function warmUpKeys(): void {
   try {
     DeviceKeys.warmUp();
   } catch (e) {
     // The first signature builds it instead.
     console.warn(`The signing keys could not be prepared ahead (${e instanceof Error ? e.name : typeof e}).`);
   }
+}
+
+/**
+ * Once the first screen is up, before the agent can have typed a PIN, each in an idle moment of its own
+ * so that none holds up a frame or a tap: the signing table is built, and the later screens are fetched
+ * where they come apart from the bundle. The function returned stops what has not begun.
+ */
+function afterFirstDraw(): () => void {
+  const cancelWarmUp = whenIdleAfterDraw(warmUpKeys);
+  const stopPreloads = preloadLaterRoutes();
+  return () => {
+    cancelWarmUp();
+    stopPreloads();
+  };
 }
 
 /**
@@ -139,7 +150,7 @@ export function QuorvelAgent({ loadSession = startSession }: { loadSession?: () 
     };
   }, [loadSession]);
 
-  useEffect(() => (shown ? whenIdleAfterDraw(afterFirstDraw) : undefined), [shown]);
+  useEffect(() => (shown ? afterFirstDraw() : undefined), [shown]);
   const drawn = shown || loading.state === 'failed';
   useEffect(() => {
     if (drawn) dropLoadingPage();

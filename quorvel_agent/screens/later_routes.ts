@@ -59,4 +59,6 @@ export const laterRoutes = {
 } satisfies { [N in LaterRoute]: ComponentType };
 
 /** Nothing to fetch: every screen is in the bundle. */
-export function preloadLaterRoutes(): void {}
+export function preloadLaterRoutes(): () => void {
+  return () => {};
+}

@@ -1,3 +1,4 @@
+import { whenIdleAfterDraw } from '../idle';
 import type { LaterRoute } from './later_routes';
 import { type OnDemandScreen, onDemand } from './on_demand_screen';
 
@@ -59,7 +60,30 @@ export const laterRoutes = {
   ),
 } satisfies { [N in LaterRoute]: OnDemandScreen };
 
-/** Fetches every later screen's piece, so that opening one does not wait for the network. */
-export function preloadLaterRoutes(): void {
-  for (const screen of Object.values(laterRoutes)) screen.preload();
+/** Pieces fetched at a time: enough to keep a connection busy, few enough to take one idle moment each. */
+const AT_ONCE = 3;
+
+/**
+ * Fetches every later screen's piece, so that opening one does not wait for the network: a few at a
+ * time, each asked for in an idle moment of its own (starting a fetch and running what arrives both
+ * take the page's one thread). The function returned stops what has not been asked for yet.
+ */
+export function preloadLaterRoutes(): () => void {
+  const waiting = Object.values(laterRoutes);
+  const pending = new Set<() => void>();
+  let stopped = false;
+  const next = () => {
+    const screen = waiting.shift();
+    if (screen === undefined || stopped) return;
+    const cancel = whenIdleAfterDraw(() => {
+      pending.delete(cancel);
+      void screen.preload().then(next);
+    });
+    pending.add(cancel);
+  };
+  for (let i = 0; i < AT_ONCE; i++) next();
+  return () => {
+    stopped = true;
+    for (const cancel of pending) cancel();
+  };
 }

@@ -2,8 +2,11 @@ import { palette } from 'quorvel_ui';
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** A screen whose code is fetched apart from the bundle: by `preload`, or when it is first drawn. */
-export type OnDemandScreen = ComponentType & { preload: () => void };
+/**
+ * A screen whose code is fetched apart from the bundle: by `preload` (settled once the code is in or
+ * could not be fetched; it never fails), or when it is first drawn.
+ */
+export type OnDemandScreen = ComponentType & { preload: () => Promise<void> };
 
 /**
  * The screen that `load` gives, its code fetched once. Until the code has arrived the screen draws the
@@ -26,9 +29,11 @@ export function onDemand(load: () => Promise<ComponentType>): OnDemandScreen {
     );
     return pending;
   };
-  const preload = () => {
-    fetchScreen().catch(() => undefined);
-  };
+  const preload = () =>
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
   return Object.assign(
     // biome-ignore lint/correctness/noComponentHookFactories: made once per route as the routes load, never while drawing
     function OnDemand() {

@@ -16,10 +16,12 @@ const P256_PARAMS = {
 };
 
 /**
- * The width of the base point's table. Every multiplication by G adds one table point per window, so
- * 8 bits take a quarter fewer additions than the library's default of 6, for a table built once.
+ * The width of the base point's table, built once when idle after the first screen. The app's few
+ * signatures and one public key never repay a wide table: on Hermes (the phone's engine) a width of 8
+ * took over half a second to build, 3 takes a tenth of that, and each product with G then costs about
+ * twice a signature at 8, a few milliseconds. Measured in `npm run bench -w quorvel_api`.
  */
-const BASE_WINDOW = 8;
+const BASE_WINDOW = 3;
 
 let curve: ECDSA | undefined;
 let baseTableBuilt = false;
@@ -34,8 +36,8 @@ export function p256(): ECDSA {
 }
 
 /**
- * The curve with its base-point table built (once, a few tens of milliseconds): what every product
- * with G uses. Called ahead, in idle time, it keeps that cost off the first request.
+ * The curve with its base-point table built (once, a few milliseconds): what every product with G uses.
+ * Called ahead, in idle time, it keeps that cost off the first request.
  */
 export function p256WithBaseTable(): ECDSA {
   const c = p256();

@@ -1,5 +1,5 @@
 import { palette, QvBackContext, QvBottomNav, QvFocusContext, type QvNavItem } from 'quorvel_ui';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { release } from '../../config';
 import { useNav, useOnReturn } from '../../navigation';
@@ -100,6 +100,11 @@ export function AgentShell() {
         break;
     }
   };
+
+  // Drawn in two turns: the bare page in the task that takes the sign-in away, then the bottom bar and
+  // the home, which React may draw in slices between frames, so that no one task holds a slow phone up.
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return <View style={styles.shell} />;
 
   const pane = (index: number) => [styles.pane, tab !== index && styles.hidden];
   return (

@@ -53,6 +53,8 @@ export function SignInScreen() {
   const signIn = () =>
     run(
       async () => {
+        // The busy button is drawn in the press's own task; the keys' work starts in the next.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         await session.signIn(phone, pin);
         if (nav.isShown()) _goHome(nav);
       },
