@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AirtimeSale, HttpClient } from 'quorvel_api';
+import type { AirtimeSale } from 'quorvel_api';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
 import {
+  heldAnswers,
   homeReload,
-  nodeFetch,
   pressTop,
   renderApp,
   renderScreen,
@@ -148,17 +148,7 @@ test('a sale the network leaves silent is read ten times, then shows the waiting
 });
 
 test('once the approval is out the review never offers the sale again: leaving the pad leads to the receipt', async () => {
-  let release!: () => void;
-  const approvalHeld = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const http: HttpClient = async (url, init) => {
-    const answer = await nodeFetch(url, init);
-    if (new URL(url).pathname.endsWith('/approve')) await approvalHeld;
-    return answer;
-  };
-  const session = await Session.load(new MemoryStore(), { baseUrl: sandbox.url, http });
-  await session.signIn(sandbox.demo.phone, sandbox.demo.pin);
+  const { session, release } = await heldAnswers(sandbox, (path) => path.endsWith('/approve'));
   const app = renderScreen('SellAirtimeScreen', undefined, { session });
   await fill(asTyped(sandbox.demo.airtime.silent), '50');
   await act(async () => press('Review'));

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type HttpClient, kes } from 'quorvel_api';
-import { Session } from '../../session';
-import { MemoryStore } from '../../storage/memory_store';
+import { kes } from 'quorvel_api';
 import {
   enterDeposit,
+  heldAnswers,
   homeReload,
-  nodeFetch,
   pressTop,
   renderApp,
   renderScreen,
@@ -39,17 +37,7 @@ test('a confirmed deposit leaves exactly the home, under its summary', async () 
 
 test('a deposit that goes through after the agent left its confirmation still says so', async () => {
   const { name } = sandbox.demo.wallets.ok;
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const http: HttpClient = async (url, init) => {
-    const answer = await nodeFetch(url, init);
-    if (new URL(url).pathname.endsWith('/confirm')) await held;
-    return answer;
-  };
-  const session = await Session.load(new MemoryStore(), { baseUrl: sandbox.url, http });
-  await session.signIn(sandbox.demo.phone, sandbox.demo.pin);
+  const { session, release } = await heldAnswers(sandbox, (path) => path.endsWith('/confirm'));
   const app = renderScreen('DepositScreen', undefined, { session });
   await enterDeposit(sandbox);
   fireEvent.press(topButton('Confirm deposit'));

@@ -1,8 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type HttpClient, kes, outletList } from 'quorvel_api';
-import { Session } from '../../session';
-import { MemoryStore } from '../../storage/memory_store';
-import { homeReload, nodeFetch, renderApp, renderScreen, type Sandbox, startSandbox } from '../../testing';
+import { kes, outletList } from 'quorvel_api';
+import { heldAnswers, homeReload, renderApp, renderScreen, type Sandbox, startSandbox } from '../../testing';
 import { following } from '../common/follow_until_settled';
 import { overFloatText } from './TransferFloatScreen';
 
@@ -169,17 +167,7 @@ test('a funded purchase: "Done" reads the home again, which shows the float the 
 });
 
 test('a transfer that goes through after the agent left its review still says so', async () => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const http: HttpClient = async (url, init) => {
-    const answer = await nodeFetch(url, init);
-    if (new URL(url).pathname === '/v1/agent/float-transfers') await held;
-    return answer;
-  };
-  const session = await Session.load(new MemoryStore(), { baseUrl: sandbox.url, http });
-  await session.signIn(sandbox.demo.phone, sandbox.demo.pin);
+  const { session, release } = await heldAnswers(sandbox, (path) => path === '/v1/agent/float-transfers');
   const to = outletList(await session.api.outlets()).find((o) => !o.current);
   if (to === undefined) throw new Error('the demo business needs two outlets');
   const app = renderScreen('TransferFloatScreen', undefined, { session });
