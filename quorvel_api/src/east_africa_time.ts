@@ -133,14 +133,6 @@ export function monthsBefore(month: string, n: number): string {
   return `${Math.floor(index / 12)}-${two((index % 12) + 1)}`;
 }
 
-/** A day as typed, "2026-12-01" (white space around it dropped), when it is a day of the calendar. */
-export function calendarDay(text: string): string | undefined {
-  const day = text.trim();
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return undefined;
-  const ms = Date.parse(`${day}T00:00:00Z`);
-  return !Number.isNaN(ms) && new Date(ms).toISOString().startsWith(day) ? day : undefined;
-}
-
 /** A day as a heading names it: "Mon 28 Dec". */
 export function shortDate(day: string): string {
   const d = new Date(`${day}T00:00:00Z`);

@@ -101,7 +101,6 @@ export { type DeviceBody, DeviceKeys } from './device_keys';
 export { type DrawerCount, type DrawerPiece, drawerTotal, KENYA_FACES } from './drawer';
 export {
   addDays,
-  calendarDay,
   type DayRange,
   dayDate,
   daysFromTo,

@@ -1,6 +1,5 @@
 import {
   addDays,
-  calendarDay,
   dayDate,
   daysFromTo,
   eat,
@@ -102,16 +101,6 @@ describe('the calendar', () => {
     ['2026-02', 14, '2024-12'],
   ])('%s less %i months is %s', (month, n, before) => {
     expect(monthsBefore(month, n)).toBe(before);
-  });
-
-  test.each([
-    [' 2026-12-01 ', '2026-12-01'],
-    ['2024-02-29', '2024-02-29'],
-    ['2026-02-29', undefined],
-    ['2026-12-1', undefined],
-    ['yesterday', undefined],
-  ])('%p typed is the day %p', (text, day) => {
-    expect(calendarDay(text)).toBe(day);
   });
 
   test('names: a day as a heading has it, a month by its short name', () => {
