@@ -5,6 +5,7 @@ import type {
   DepositReview,
   FloatPurchase,
   PayoutReceipt,
+  Shift,
   StartedPayout,
 } from 'quorvel_api';
 
@@ -15,9 +16,10 @@ import type {
 export type RouteParams = {
   /**
    * The phone to offer, when it is not the one the session remembers (a newly approved applicant's);
-   * `afterIdle` when the app signed the agent out after a time without use.
+   * `afterIdle` when the app signed the agent out after a time without use; `notice`, the service's
+   * words, when it ended the session itself (the owner removed the agent).
    */
-  SignInScreen: { phone?: string; afterIdle?: boolean } | undefined;
+  SignInScreen: { phone?: string; afterIdle?: boolean; notice?: string } | undefined;
   InviteScreen: undefined;
   AgentShell: undefined;
   DepositScreen: undefined;
@@ -43,6 +45,14 @@ export type RouteParams = {
   /** The outlet whose alert is set, and its level now (none: no alert yet). */
   FloatAlertScreen: { outlet: { id: string; name: string }; cents?: number };
   NotificationsScreen: undefined;
+  OpenShiftScreen: undefined;
+  /** The shift open at the outlet as the home read it, and whether it is the agent's own. */
+  CloseShiftScreen: { shift: Shift; yours: boolean };
+  /** An outlet of the business and a day ("YYYY-MM-DD"); the agent's own outlet and today when left out. */
+  DayReportScreen: { outlet?: string; day?: string } | undefined;
+  PeopleScreen: undefined;
+  /** The business's outlets, one of which the invite is to. */
+  InviteOperatorScreen: { outlets: { id: string; name: string }[] };
   ApplyScreen: undefined;
   BusinessStepScreen: StepParams;
   OutletStepScreen: StepParams;

@@ -25,6 +25,11 @@ import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { CompletePayoutScreen } from './payout/CompletePayoutScreen';
 import { PayoutReceiptScreen } from './payout/PayoutReceiptScreen';
 import { PayoutsScreen } from './payout/PayoutsScreen';
+import { InviteOperatorScreen } from './people/InviteOperatorScreen';
+import { PeopleScreen } from './people/PeopleScreen';
+import { CloseShiftScreen } from './shift/CloseShiftScreen';
+import { DayReportScreen } from './shift/DayReportScreen';
+import { OpenShiftScreen } from './shift/OpenShiftScreen';
 
 /** The routes past the first screens (sign-in, invite, the shell and the PIN pad). */
 export type LaterRoute = Exclude<RouteName, 'SignInScreen' | 'InviteScreen' | 'AgentShell' | 'PinPad'>;
@@ -50,6 +55,11 @@ export const laterRoutes = {
   FloatStatementScreen,
   FloatAlertScreen,
   NotificationsScreen,
+  OpenShiftScreen,
+  CloseShiftScreen,
+  DayReportScreen,
+  PeopleScreen,
+  InviteOperatorScreen,
   ApplyScreen,
   BusinessStepScreen,
   OutletStepScreen,

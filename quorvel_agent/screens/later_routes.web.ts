@@ -50,6 +50,13 @@ export const laterRoutes = {
   NotificationsScreen: onDemand(() =>
     import('./notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
   ),
+  OpenShiftScreen: onDemand(() => import('./shift/OpenShiftScreen').then((m) => m.OpenShiftScreen)),
+  CloseShiftScreen: onDemand(() => import('./shift/CloseShiftScreen').then((m) => m.CloseShiftScreen)),
+  DayReportScreen: onDemand(() => import('./shift/DayReportScreen').then((m) => m.DayReportScreen)),
+  PeopleScreen: onDemand(() => import('./people/PeopleScreen').then((m) => m.PeopleScreen)),
+  InviteOperatorScreen: onDemand(() =>
+    import('./people/InviteOperatorScreen').then((m) => m.InviteOperatorScreen),
+  ),
   ApplyScreen: onDemand(() => import('./apply/ApplyScreen').then((m) => m.ApplyScreen)),
   BusinessStepScreen: onDemand(() => import('./apply/BusinessStepScreen').then((m) => m.BusinessStepScreen)),
   OutletStepScreen: onDemand(() => import('./apply/OutletStepScreen').then((m) => m.OutletStepScreen)),

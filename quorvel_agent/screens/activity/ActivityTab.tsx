@@ -16,6 +16,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityRow } from './ActivityRow';
 import { byDay } from './activity_labels';
+import { OperatorFilter } from './OperatorFilter';
 import { useReceiptOpener } from './receipt_opener';
 import { useActivity } from './use_activity';
 
@@ -61,9 +62,15 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
   const insets = useQvInsets();
   const openReceipt = useReceiptOpener();
   const [filter, setFilter] = useState<ActivityFilter>();
+  const [operator, setOperator] = useState<string>();
   const [typed, setTyped] = useState('');
   const q = useSettledText(typed).trim();
-  const { items, error, loadingMore, refreshing, loadMore, refresh } = useActivity(filter, q, reloads);
+  const { items, error, loadingMore, refreshing, loadMore, refresh } = useActivity(
+    filter,
+    q,
+    reloads,
+    operator,
+  );
   // The browser's refresh control has no gesture: there a drag down from the top of the list refreshes.
   const pull = useWebPull(() => void refresh());
   const entries = useMemo(() => dayEntries(items ?? []), [items]);
@@ -114,6 +121,7 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
                 />
               ))}
             </ChoiceGroup>
+            <OperatorFilter operator={operator} onChange={setOperator} />
             <Text style={qvText('note', { color: palette.inkMuted })}>{SIGNS}</Text>
             <ErrorText message={error} />
           </View>

@@ -28,17 +28,24 @@ export interface ActivityData {
 interface Pages {
   kind: ActivityFilter | undefined;
   q: string;
+  operator: string | undefined;
   next: string | undefined;
   asked: Set<string>;
 }
 
 /**
- * The outlet's activity of one kind (every kind when `filter` is absent) matching the search `q`, a page
- * at a time. The first page is read again whenever the kind or the search changes and each time `reloads`
- * grows. Only the newest first page counts, and only the pages that follow it. An airtime sale still
- * waiting is read again until the network answers (at most ten reads), and its row follows.
+ * The outlet's activity of one kind (every kind when `filter` is absent) matching the search `q`, made by
+ * `operator` when one is given (the owner's filter), a page at a time. The first page is read again
+ * whenever the kind, the search or the operator changes and each time `reloads` grows. Only the newest
+ * first page counts, and only the pages that follow it. An airtime sale still waiting is read again until
+ * the network answers (at most ten reads), and its row follows.
  */
-export function useActivity(filter: ActivityFilter | undefined, q: string, reloads: number): ActivityData {
+export function useActivity(
+  filter: ActivityFilter | undefined,
+  q: string,
+  reloads: number,
+  operator?: string,
+): ActivityData {
   const { api } = SessionScope.of();
   const nav = useNav();
   const newest = useNewestRead(nav.isShown);
@@ -49,23 +56,29 @@ export function useActivity(filter: ActivityFilter | undefined, q: string, reloa
   const followed = useRef(new Set<string>());
   // Held outside the state: the list calls the handler it holds, which may be one drawn before the last
   // page came, and every call must see the cursor as it is now.
-  const pages = useRef<Pages>({ kind: undefined, q: '', next: undefined, asked: new Set() });
+  const pages = useRef<Pages>({
+    kind: undefined,
+    q: '',
+    operator: undefined,
+    next: undefined,
+    asked: new Set(),
+  });
   const refreshOut = useRef(false);
 
   const loadFirst = useCallback(async () => {
     const isNewest = newest.begin();
     try {
-      const page = activityPage(await api.activity({ kind: filter, q }));
+      const page = activityPage(await api.activity({ kind: filter, q, operator }));
       if (!isNewest()) return;
       followed.current = new Set();
-      pages.current = { kind: filter, q, next: page.nextCursor, asked: new Set() };
+      pages.current = { kind: filter, q, operator, next: page.nextCursor, asked: new Set() };
       setItems(page.items);
       setLoadingMore(false);
       setError(undefined);
     } catch (e) {
       if (isNewest()) setError(failureText(e));
     }
-  }, [api, newest, filter, q]);
+  }, [api, newest, filter, q, operator]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each return of the shell reads the first page again
   useEffect(() => {
@@ -82,7 +95,8 @@ export function useActivity(filter: ActivityFilter | undefined, q: string, reloa
     setLoadingMore(true);
     void (async () => {
       try {
-        const page = activityPage(await api.activity({ kind: chain.kind, q: chain.q, cursor }));
+        const { kind, q, operator } = chain;
+        const page = activityPage(await api.activity({ kind, q, operator, cursor }));
         if (follows()) {
           chain.next = page.nextCursor;
           setItems((shown) => [...(shown ?? []), ...page.items]);

@@ -7,6 +7,7 @@ import { SessionScope } from '../../session';
 import { TabScroll } from '../common/TabScroll';
 import { useUnconfirmed, useUnconfirmedCheck } from '../common/unconfirmed_check';
 import { useDeviceSettings } from '../float/use_device_settings';
+import { ShiftCard } from '../shift/ShiftCard';
 import { FloatCard } from './FloatCard';
 import { HomeHeader } from './HomeHeader';
 import { LowFloatBanner } from './LowFloatBanner';
@@ -93,6 +94,8 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
           />
         </View>
       </QvCard>
+
+      {release.preview ? <ShiftCard open={open} reloads={reloads} owner={summary?.role === 'OWNER'} /> : null}
 
       <QvCard padding={space.sm}>
         <View style={styles.grid}>

@@ -21,7 +21,8 @@ export interface HomeData {
 /**
  * The home's summary, read at once, each time `reloads` grows (the shell back in front) and each time a
  * movement not confirmed yet is added or settled. Only the newest read may set it. An expired session
- * leaves for sign-in; the preview also reads the outlet's events and which outlet is the agent's.
+ * leaves for sign-in, and in the preview so does a removed agent's, saying why; the preview also reads
+ * the outlet's events and which outlet is the agent's.
  */
 export function useHomeSummary(reloads: number): HomeData {
   const nav = useNav();
@@ -46,6 +47,12 @@ export function useHomeSummary(reloads: number): HomeData {
       if (!nav.isShown()) return;
       if (e instanceof ApiError && e.code === 'SESSION_EXPIRED') {
         nav.replaceAll('SignInScreen');
+        return;
+      }
+      // The owner removed this agent: the session is over, and sign-in says why in the service's words.
+      if (release.preview && e instanceof ApiError && e.code === 'ACCESS_REMOVED') {
+        void session.signOut();
+        nav.replaceAll('SignInScreen', { notice: e.message });
         return;
       }
       if (isNewest()) setError(failureText(e));

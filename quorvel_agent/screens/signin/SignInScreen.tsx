@@ -33,14 +33,14 @@ function _idleNote(minutes: number): string {
 }
 
 /**
- * Phone number and six-digit agent PIN; a successful sign-in enters the shell. After the idle lock a note
- * above says why the agent is here.
+ * Phone number and six-digit agent PIN; a successful sign-in enters the shell. After the idle lock, or a
+ * session the service ended (the agent removed), a note above says why the agent is here.
  */
 export function SignInScreen() {
   useSecureWindow();
   const nav = useNav();
   const session = SessionScope.of();
-  const { phone: offered, afterIdle } = useParams<'SignInScreen'>() ?? {};
+  const { phone: offered, afterIdle, notice } = useParams<'SignInScreen'>() ?? {};
   const [phone, setPhone] = useState(() => offered ?? session.phone ?? '');
   const [pin, setPin] = useState('');
   const { busy, error, run } = useBusyCall();
@@ -74,6 +74,11 @@ export function SignInScreen() {
       {afterIdle ? (
         <View style={styles.note}>
           <NoteCard text={_idleNote(IDLE_LOCK_MINUTES)} />
+        </View>
+      ) : null}
+      {notice ? (
+        <View style={styles.note}>
+          <NoteCard tone="amber" text={notice} />
         </View>
       ) : null}
       <Headline text="Welcome back" />

@@ -8,6 +8,7 @@ import { SessionScope } from '../../session';
 import { QuestionBox } from '../common/QuestionBox';
 import { TabScroll } from '../common/TabScroll';
 import { failureText } from '../failure';
+import { useServiceOpener } from '../home/open_service';
 
 /** The roles the service gives an agent, as the agent reads them; any other is shown as it comes. */
 const ROLES: Record<string, string> = { OWNER: 'Owner', OPERATOR: 'Operator' };
@@ -19,8 +20,9 @@ export interface YouTabProps {
 
 /**
  * Who is signed in on this phone: the agent, the outlet and the role (as the home last read them, and
- * read again when the tab first shows or is pulled), and the app's version. "Sign out" asks first: at a
- * busy counter a stray tap must not end the session.
+ * read again when the tab first shows or is pulled), and the app's version; the day's report, and for
+ * the owner the business's people. "Sign out" asks first: at a busy counter a stray tap must not end the
+ * session.
  */
 export function YouTab({ onSignOut }: YouTabProps) {
   const session = SessionScope.of();
@@ -29,6 +31,7 @@ export function YouTab({ onSignOut }: YouTabProps) {
   const [error, setError] = useState<string>();
   const [asking, setAsking] = useState(false);
   const [leaving, setLeaving] = useState(false);
+  const open = useServiceOpener(nav);
   const { operator, outlet, role, agentNo } = who;
 
   const refresh = useCallback(async () => {
@@ -70,6 +73,14 @@ export function YouTab({ onSignOut }: YouTabProps) {
         ]}
       />
       <ErrorText message={error} />
+      {role === 'OWNER' ? (
+        <SecondaryButton label="People" icon="account-outline" onPress={() => open('PeopleScreen')} />
+      ) : null}
+      <SecondaryButton
+        label="Day's report"
+        icon="receipt-text-outline"
+        onPress={() => open('DayReportScreen')}
+      />
       {asking ? (
         <QuestionBox
           question="Sign out of Quorvel Agent?"

@@ -17,8 +17,14 @@ export type Operator = {
 /** An invite sent and not yet taken up. */
 export type PendingInvite = { id: string; name: string; phone: string; sentAt?: string };
 
-/** One outlet of the business with its people and its open invites. */
-export type OutletPeople = { id: string; name: string; operators: Operator[]; invites: PendingInvite[] };
+/** One outlet of the business with its people and its open invites; `current` marks the owner's own. */
+export type OutletPeople = {
+  id: string;
+  name: string;
+  current: boolean;
+  operators: Operator[];
+  invites: PendingInvite[];
+};
 
 /** The owner's people, outlet by outlet. */
 export type People = { outlets: OutletPeople[] };
@@ -50,6 +56,7 @@ export function people(answer: JsonMap): People {
       .map((o) => ({
         id: o.text('id'),
         name: o.text('name'),
+        current: o.flag('current'),
         operators: o.list('operators').map(operatorOf),
         invites: o.list('invites').map((i) => ({
           id: i.text('id'),

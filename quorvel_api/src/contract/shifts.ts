@@ -53,8 +53,8 @@ export type Shift = {
   review?: ShiftReview;
 };
 
-/** The shift open at the agent's outlet, if any (it may be another operator's). */
-export type CurrentShift = { shift?: Shift };
+/** The shift open at the agent's outlet, if any, and whether it is the agent's own (it may be another's). */
+export type CurrentShift = { shift?: Shift; yours?: boolean };
 
 /** How many transactions of a kind, and what they came to, in cents. */
 export type DayTotal = { count: number; cents: number };
@@ -141,8 +141,9 @@ export function shift(answer: JsonMap): Shift {
 }
 
 export function currentShift(answer: JsonMap): CurrentShift {
-  const open = Members.of(answer).optMap('shift');
-  return { shift: open && shiftOf(open) };
+  const m = Members.of(answer);
+  const open = m.optMap('shift');
+  return { shift: open && shiftOf(open), yours: m.optFlag('yours') };
 }
 
 export function dayReport(answer: JsonMap): DayReport {

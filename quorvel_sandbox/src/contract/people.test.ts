@@ -38,6 +38,7 @@ describe("the owner's people", () => {
     const { outlets } = people(await owner.api.operators());
     expect(outlets.map((o) => o.name)).toEqual(owner.demo.outlets.map((o) => o.name));
     const [main, second] = outlets;
+    expect([main.current, second.current]).toEqual([true, false]);
     expect(main.operators.map((p) => [p.name, p.role])).toEqual([
       ['Grace Wanjiku', 'OWNER'],
       ['Peter Otieno', 'OPERATOR'],

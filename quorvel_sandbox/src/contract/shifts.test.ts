@@ -40,7 +40,7 @@ async function depositAndPayout(): Promise<{ deposit: number; payout: number }> 
 
 describe('shifts', () => {
   test('the drawer a shift should hold comes from its movements; a difference needs its reason, and a closed shift stays as it closed', async () => {
-    expect(currentShift(await peter.currentShift())).toEqual({ shift: undefined });
+    expect(currentShift(await peter.currentShift())).toEqual({ shift: undefined, yours: undefined });
     const [cash, float] = [await cashOf(peter), await floatOf(peter)];
     const opened = await openAsRecorded();
     expect(opened).toMatchObject({
@@ -52,7 +52,8 @@ describe('shifts', () => {
 
     const { deposit, payout } = await depositAndPayout();
     const expected = cash + deposit - payout;
-    const during = currentShift(await owner.api.currentShift()).shift;
+    const { shift: during, yours } = currentShift(await owner.api.currentShift());
+    expect([yours, currentShift(await peter.currentShift()).yours]).toEqual([false, true]);
     expect(during).toMatchObject({
       id: opened.id,
       cash: { taken: deposit, paid: payout, expected },
@@ -73,7 +74,7 @@ describe('shifts', () => {
     });
     expect(closed.closedBy).toBeUndefined();
     expect(await cashOf(peter)).toBe(expected - 10_000);
-    expect(currentShift(await peter.currentShift())).toEqual({ shift: undefined });
+    expect(currentShift(await peter.currentShift()).shift).toBeUndefined();
 
     // Trade after the close is no longer the shift's, and the shift cannot be counted again.
     await depositAndPayout();
@@ -177,6 +178,6 @@ describe('shifts', () => {
       peter.call('POST', '/v1/agent/shifts', { body, key: peter.newKey(), token: peter.accessToken }),
     );
     expect(e.code).toBe('DRAWER_INVALID');
-    expect(currentShift(await peter.currentShift())).toEqual({ shift: undefined });
+    expect(currentShift(await peter.currentShift()).shift).toBeUndefined();
   });
 });

@@ -52,6 +52,7 @@ export function businessPeople(env: Env, owner: Agent) {
     outlets: outlets.map((o) => ({
       id: o.id,
       name: o.name,
+      current: o.id === owner.outlet_id,
       operators: people
         .filter((p) => p.outlet_id === o.id)
         .map((p) => ({

@@ -19,7 +19,8 @@ import { bodyMap, queryText } from '../validate';
 const DAY_MS = 86_400_000;
 
 function current({ env, agent }: AgentCall) {
-  return { shift: openShiftAt(env, agent.outlet_id) } satisfies Sent<CurrentShift>;
+  const shift = openShiftAt(env, agent.outlet_id);
+  return { shift, yours: shift && shift.operator.id === agent.id } satisfies Sent<CurrentShift>;
 }
 
 /** Opens the agent's shift at their outlet with the drawer as counted. */
