@@ -144,10 +144,11 @@ export function shiftsBetween(env: Env, outletId: string, start: number, end: nu
  * The shift of `id` for an agent who may see it: an operator's outlet's, or any of the owner's business;
  * one of another business is not there for them.
  */
-export function shiftFor(env: Env, agent: Agent, id: string) {
+export function shiftFor(env: Env, agent: Agent, id: string): ShiftRow {
   const row = shiftRow(env, id);
-  mayActFor(env, agent, row?.outlet_id ?? '', shiftNotFound);
-  return row as ShiftRow;
+  if (!row) throw shiftNotFound();
+  mayActFor(env, agent, row.outlet_id, shiftNotFound);
+  return row;
 }
 
 /**
