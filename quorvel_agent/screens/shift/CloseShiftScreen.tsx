@@ -89,6 +89,9 @@ export function CloseShiftScreen() {
           done(undefined);
           return '';
         }
+        // Trade since the figures were read moved what the drawer should hold: read them again, and the
+        // reason's field shows where the count now differs.
+        if (e instanceof ApiError && e.code === 'REASON_NEEDED') void refresh();
         return failureText(e);
       },
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Print from 'expo-print';
 import { KENYA_FACES, kes } from 'quorvel_api';
 import { Share } from 'react-native';
@@ -118,5 +118,40 @@ test("the owner reviews yesterday's close with a note, and shares and prints the
   const { html } = (Print.printAsync as jest.Mock).mock.calls[0][0] as { html: string };
   expect(html).toContain('Seen &lt;b&gt;&amp; fine&lt;/b&gt;.');
   expect(html).not.toContain('<b>');
+  app.unmount();
+});
+
+test('trade while the drawer is counted: the service asks for the reason, and the close shows the figures as they stand', async () => {
+  const { demo } = sandbox;
+  const app = await renderApp({
+    url: sandbox.url,
+    signedInAs: { phone: demo.operator.phone, pin: demo.pin },
+  });
+  await screen.findByText('No shift is open at this outlet.');
+  const { recordedCash } = await serviceFigures(app.session);
+  await pressTop('Open my shift');
+  countDrawer(recordedCash);
+  await pressTop('Open my shift');
+  await screen.findByText(/^Your shift is open since/);
+  // The close reads the shift as it opens: that read is in before the trade below.
+  const read = jest.spyOn(app.session.api, 'currentShift');
+  await pressTop('Close my shift');
+  await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+  await act(async () => {
+    await read.mock.results[0].value;
+  });
+
+  // A deposit on the other phone of the outlet, after the close has read its figures.
+  await act(async () => {
+    const review = await app.session.api.reviewDeposit(demo.wallets.ok.number, 20_000);
+    await app.session.api.confirmDeposit(review.id as string, demo.pin, demo.operator.phone);
+  });
+  countDrawer(recordedCash);
+  expect(screen.queryByLabelText('Why does it differ?')).toBeNull();
+  await pressTop('Close my shift');
+  expect(await screen.findByText('Say why the count differs before you close the shift.')).toBeTruthy();
+  expect(await screen.findByLabelText('Why does it differ?')).toBeTruthy();
+  expect(figureOf('Drawer should hold')).toBe(kes(recordedCash + 20_000));
+  expect(figureOf('Difference')).toBe('- KSh 200.00 (short)');
   app.unmount();
 });
