@@ -115,12 +115,13 @@ async function main() {
       `  outage:      ${outage.kind} for ${outage.downMs / 1000} s after every ${outage.upMs / 1000} s up (QV_OUTAGE)`,
     );
   }
-  console.log('Stop it with Ctrl+C.');
   const stop = () => {
     sandbox.close().then(() => process.exit(0));
   };
+  // Listening before the line that says so: a Ctrl+C that comes right after it must find the handler.
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  console.log('Stop it with Ctrl+C.');
 }
 
 main().catch((e: Error) => {
