@@ -28,6 +28,7 @@ const LEDGER_GUARDS = `
 CREATE UNIQUE INDEX IF NOT EXISTS ledger_once ON ledger (transaction_id, account, holder, kind);
 CREATE INDEX IF NOT EXISTS ledger_statement ON ledger (holder, account, created_at);
 CREATE INDEX IF NOT EXISTS ledger_activity ON ledger (outlet_id, created_at);
+CREATE INDEX IF NOT EXISTS ledger_order ON ledger (holder, account, id);
 CREATE TRIGGER IF NOT EXISTS ledger_kept BEFORE UPDATE ON ledger
   BEGIN SELECT RAISE(ABORT, 'ledger entries cannot be changed'); END;
 CREATE TRIGGER IF NOT EXISTS ledger_whole BEFORE DELETE ON ledger
