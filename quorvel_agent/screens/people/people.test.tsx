@@ -89,6 +89,7 @@ test("a removed operator's app leaves for sign-in at its next read, which says w
     await owner.removeOperator(id ?? '');
   });
   await pressTop('Deposit\ncash');
+  await screen.findByLabelText('Customer Quorvel number');
   pressBackKey();
   expect(await screen.findByText('Your access to this outlet was removed. Ask the owner.')).toBeTruthy();
   expect(app.routeNames()).toEqual(['SignInScreen']);

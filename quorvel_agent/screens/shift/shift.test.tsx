@@ -29,8 +29,9 @@ afterEach(() => {
 const field = (face: number) =>
   `${kes(face, { symbol: false }).replace(/\.00$/, '')} shilling ${face >= 5_000 ? 'notes' : 'coins'}`;
 
-/** Types a drawer that holds `cents` (whole shillings) in the fewest notes and coins. */
-function countDrawer(cents: number): void {
+/** Types a drawer that holds `cents` (whole shillings) in the fewest notes and coins, once the fields show. */
+async function countDrawer(cents: number): Promise<void> {
+  await screen.findByLabelText(field(100_000));
   let rest = cents;
   for (const face of KENYA_FACES) {
     const count = Math.floor(rest / face);
@@ -58,7 +59,7 @@ test('an operator opens a shift with the drawer counted, and closes it short wit
   const { recordedCash } = await serviceFigures(app.session);
 
   await pressTop('Open my shift');
-  countDrawer(recordedCash);
+  await countDrawer(recordedCash);
   expect(figureOf('Counted')).toBe(kes(recordedCash));
   fireEvent.changeText(screen.getByLabelText(field(100)), '2x');
   expect(screen.getByText('Not a number')).toBeTruthy();
@@ -67,7 +68,7 @@ test('an operator opens a shift with the drawer counted, and closes it short wit
   ).toMatchObject({
     disabled: true,
   });
-  countDrawer(recordedCash);
+  await countDrawer(recordedCash);
   await pressTop('Open my shift');
   expect(await screen.findByText(`Shift opened with ${kes(recordedCash)} in the drawer.`)).toBeTruthy();
   expect(await screen.findByText(/^Your shift is open since \d\d:\d\d\.$/)).toBeTruthy();
@@ -81,7 +82,7 @@ test('an operator opens a shift with the drawer counted, and closes it short wit
   await pressTop('Close my shift');
   await screen.findByText(kes(expected));
   expect(figureOf('Cash taken')).toBe(kes(150_000));
-  countDrawer(expected - 10_000);
+  await countDrawer(expected - 10_000);
   expect(figureOf('Difference')).toBe('- KSh 100.00 (short)');
   await pressTop('Close my shift');
   expect(await screen.findByText('Say why the count differs before you close the shift.')).toBeTruthy();
@@ -102,6 +103,8 @@ test("the owner reviews yesterday's close with a note, and shares and prints the
   await pressTop("Day's report");
   await screen.findByText(/^Today, /);
   await pressTop('Previous day');
+  // Yesterday's close, the seed's last, waits for its review.
+  await screen.findByRole('button', { name: 'Mark as reviewed' });
   await pressTop('Mark as reviewed');
   fireEvent.changeText(screen.getByLabelText('Note for the operator'), 'Seen <b>& fine</b>.');
   await pressTop('Mark reviewed');
@@ -130,7 +133,7 @@ test('trade while the drawer is counted: the service asks for the reason, and th
   await screen.findByText('No shift is open at this outlet.');
   const { recordedCash } = await serviceFigures(app.session);
   await pressTop('Open my shift');
-  countDrawer(recordedCash);
+  await countDrawer(recordedCash);
   await pressTop('Open my shift');
   await screen.findByText(/^Your shift is open since/);
   // The close reads the shift as it opens: that read is in before the trade below.
@@ -146,7 +149,7 @@ test('trade while the drawer is counted: the service asks for the reason, and th
     const review = await app.session.api.reviewDeposit(demo.wallets.ok.number, 20_000);
     await app.session.api.confirmDeposit(review.id as string, demo.pin, demo.operator.phone);
   });
-  countDrawer(recordedCash);
+  await countDrawer(recordedCash);
   expect(screen.queryByLabelText('Why does it differ?')).toBeNull();
   await pressTop('Close my shift');
   expect(await screen.findByText('Say why the count differs before you close the shift.')).toBeTruthy();
