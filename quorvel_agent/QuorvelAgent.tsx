@@ -1,3 +1,4 @@
+import { I18nProvider } from '@lingui/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -19,6 +20,7 @@ import { preloadLaterRoutes, routes } from './screens/routes';
 import type { Session } from './session';
 import { SessionScope } from './session';
 import { startSession } from './start_session';
+import { appTexts } from './texts/app_texts';
 import { followBrowserBack } from './web_history';
 
 const APP_TITLE = 'Quorvel Agent';
@@ -56,32 +58,34 @@ export function AppStack({ session, initialRoute, initialParams, tracker: given,
   // into every later opening of that screen.
   const [initialState] = useState(() => ({ index: 0, routes: [{ name: first, params: initialParams }] }));
   return (
-    <SessionScope session={session}>
-      <MovementKindsScope value={movementKinds}>
-        <QvBackContext.Provider value={back}>
-          <NavTrackerScope tracker={tracker}>
-            {/* Every touch reaches here first, on its way down, and is let through. */}
-            <View style={styles.page} onStartShouldSetResponderCapture={() => noteUse(used)}>
-              <NavigationContainer
-                ref={tracker.ref}
-                theme={theme}
-                documentTitle={documentTitle}
-                initialState={initialState}
-                onReady={() => tracker.sync()}
-                onStateChange={tracker.sync}
-              >
-                <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-                  {Object.entries(routes).map(([name, component]) => (
-                    <Stack.Screen key={name} name={name} component={component as ComponentType} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <QvSnackHost />
-            </View>
-          </NavTrackerScope>
-        </QvBackContext.Provider>
-      </MovementKindsScope>
-    </SessionScope>
+    <I18nProvider i18n={appTexts}>
+      <SessionScope session={session}>
+        <MovementKindsScope value={movementKinds}>
+          <QvBackContext.Provider value={back}>
+            <NavTrackerScope tracker={tracker}>
+              {/* Every touch reaches here first, on its way down, and is let through. */}
+              <View style={styles.page} onStartShouldSetResponderCapture={() => noteUse(used)}>
+                <NavigationContainer
+                  ref={tracker.ref}
+                  theme={theme}
+                  documentTitle={documentTitle}
+                  initialState={initialState}
+                  onReady={() => tracker.sync()}
+                  onStateChange={tracker.sync}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+                    {Object.entries(routes).map(([name, component]) => (
+                      <Stack.Screen key={name} name={name} component={component as ComponentType} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <QvSnackHost />
+              </View>
+            </NavTrackerScope>
+          </QvBackContext.Provider>
+        </MovementKindsScope>
+      </SessionScope>
+    </I18nProvider>
   );
 }
 

@@ -9,8 +9,10 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/testing/jest.setup.ts'],
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/', '\\.web\\.test\\.tsx?$'],
-  // Expo, React Native and the ESM-only crypto packages ship untranspiled sources.
+  // Expo, React Native, the ESM-only crypto packages and the texts' library ship untranspiled sources.
   transformIgnorePatterns: [
-    '/node_modules/(?!(@noble|micro-rsa-dsa-dh|(jest-)?react-native|@react-native|expo|@expo|@react-navigation|react-native-svg))',
+    '/node_modules/(?!(@noble|micro-rsa-dsa-dh|(jest-)?react-native|@react-native|expo|@expo|@react-navigation|react-native-svg|@lingui|@messageformat))',
   ],
+  // Lingui ships ES modules alone, as .mjs files, which the preset's transform leaves out.
+  transform: require('../quorvel_ui/jest.config').transform,
 };

@@ -7,4 +7,5 @@ module.exports = {
   testMatch: ['<rootDir>/**/*.web.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-preview/'],
   transformIgnorePatterns: require('./jest.config').transformIgnorePatterns,
+  transform: { '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'web' } }] },
 };

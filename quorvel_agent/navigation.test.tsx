@@ -1,9 +1,11 @@
+import { I18nProvider } from '@lingui/react';
 import { NavigationContainer, type NavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { NavTracker, PIN_PAD_ROUTE } from './nav_tracker';
 import { type Nav, NavTrackerScope, PinPadRoute, useNav, useParams } from './navigation';
+import { appTexts } from './texts/app_texts';
 
 // Routes of the test's own; "Nowhere" is typed but has no screen, as a build without it would be.
 type TestRoutes = {
@@ -27,17 +29,20 @@ const Stack = createNativeStackNavigator();
 
 function renderStack() {
   const tracker = new NavTracker(new Set([...names, PIN_PAD_ROUTE]));
+  // The pad's own texts are looked up as under the app's root.
   render(
-    <NavTrackerScope tracker={tracker}>
-      <NavigationContainer ref={tracker.ref} onReady={() => tracker.sync()} onStateChange={tracker.sync}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {names.map((n) => (
-            <Stack.Screen key={n} name={n} component={TestScreen} />
-          ))}
-          <Stack.Screen name={PIN_PAD_ROUTE} component={PinPadRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </NavTrackerScope>,
+    <I18nProvider i18n={appTexts}>
+      <NavTrackerScope tracker={tracker}>
+        <NavigationContainer ref={tracker.ref} onReady={() => tracker.sync()} onStateChange={tracker.sync}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {names.map((n) => (
+              <Stack.Screen key={n} name={n} component={TestScreen} />
+            ))}
+            <Stack.Screen name={PIN_PAD_ROUTE} component={PinPadRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavTrackerScope>
+    </I18nProvider>,
   );
   const state = () => tracker.ref.getRootState() as NavigationState;
   return { tracker, stack: () => state().routes.map((r) => r.name), state };

@@ -16,6 +16,8 @@ import { keptMovementStore } from './kept_movements';
 import { NotificationFeed } from './notifications';
 import { deviceSecureStore, type SecureStore } from './storage/secure_store';
 import { logUnreadable, readEntry, writeEntry } from './storage/store_entries';
+import { showTexts } from './texts/app_texts';
+import { deviceLanguage, knownLanguage, type Language } from './texts/languages';
 import { UnconfirmedMovements } from './unconfirmed_movements';
 import { useChanges } from './use_changes';
 
@@ -34,6 +36,8 @@ export interface SessionOptions {
 interface Profile {
   phone?: string;
   agentNo?: string;
+  /** The language the agent chose under "You" (the preview's); absent, the app follows the phone's. */
+  language?: Language;
 }
 
 /** "agent-" and twelve lower-case hex digits, each drawn on its own from the secure random source. */
@@ -46,9 +50,13 @@ export function makeDeviceId(): string {
   return `agent-${digits}`;
 }
 
-/** The profile as stored: exactly "phone" then "agentNo", compact, null for an absent member. */
+/**
+ * The profile as stored: "phone" then "agentNo", compact, null for an absent member, then "language" only
+ * once the agent chose one (which the first release never does, so its profile stays those two members).
+ */
 export function encodeProfile(p: Profile): string {
-  return JSON.stringify({ phone: p.phone ?? null, agentNo: p.agentNo ?? null });
+  const members = { phone: p.phone ?? null, agentNo: p.agentNo ?? null };
+  return JSON.stringify(p.language === undefined ? members : { ...members, language: p.language });
 }
 
 /** The stored profile, or undefined when the text is not a JSON object. Non-text members read as absent. */
@@ -60,10 +68,11 @@ export function decodeProfile(text: string): Profile | undefined {
     return undefined;
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const { phone, agentNo } = value as Record<string, unknown>;
+  const { phone, agentNo, language } = value as Record<string, unknown>;
   return {
     phone: typeof phone === 'string' ? phone : undefined,
     agentNo: typeof agentNo === 'string' ? agentNo : undefined,
+    language: knownLanguage(language),
   };
 }
 
@@ -103,6 +112,8 @@ async function loadProfile(storage: SecureStore): Promise<Profile> {
 export class Session {
   phone: string | undefined;
   agentNo: string | undefined;
+  /** The language the agent chose on this phone (the preview's), kept with the profile. */
+  private chosenLanguage: Language | undefined;
   /** Movements whose confirmation got no answer, without their PINs; kept in the store, by agent, for a day. */
   readonly unconfirmed: UnconfirmedMovements;
   /** The outlet's notifications, for this run only. */
@@ -128,6 +139,7 @@ export class Session {
   ) {
     this.phone = profile.phone;
     this.agentNo = profile.agentNo;
+    this.chosenLanguage = profile.language;
     this.settings = new DeviceSettings(storage);
     this.unconfirmed = new UnconfirmedMovements(keptMovementStore(storage), () => this.phone);
     this.connection = new ConnectionState(connection);
@@ -146,6 +158,7 @@ export class Session {
     const profile = await loadProfile(storage);
     const api = new QuorvelApi(options.baseUrl ?? serviceBaseUrl(), keys, options.http);
     const session = new Session(api, storage, profile, options.connection);
+    session.speak();
     await session.unconfirmed.load();
     // Only the next release keeps settings and figures; the first reads the device keys, the profile and the
     // unconfirmed movements alone.
@@ -163,6 +176,29 @@ export class Session {
   /** Grows at each change the listeners hear of. */
   get version(): number {
     return this.changes.version;
+  }
+
+  /**
+   * The language of the app's texts and of the service's refusals: the preview's follows the phone's until
+   * the agent chooses one; the first release speaks English.
+   */
+  get language(): Language {
+    if (!release.preview) return 'en';
+    return this.chosenLanguage ?? deviceLanguage();
+  }
+
+  /** The agent's choice of language (the preview's), kept with the profile: the texts change at once. */
+  async chooseLanguage(language: Language): Promise<void> {
+    this.chosenLanguage = language;
+    this.speak();
+    this.changes.notify();
+    await this.saveProfile();
+  }
+
+  /** The texts and the service's refusals in the session's language; the first release sends no language. */
+  private speak(): void {
+    showTexts(this.language);
+    this.api.language = release.preview ? this.language : undefined;
   }
 
   /** Signs in; a failure (an answer without a token among them) propagates unchanged and changes nothing. */
@@ -214,7 +250,8 @@ export class Session {
   }
 
   private saveProfile(): Promise<void> {
-    return writeEntry(this.storage, PROFILE_ENTRY, encodeProfile(this));
+    const { phone, agentNo, chosenLanguage: language } = this;
+    return writeEntry(this.storage, PROFILE_ENTRY, encodeProfile({ phone, agentNo, language }));
   }
 }
 

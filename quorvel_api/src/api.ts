@@ -60,6 +60,11 @@ export class QuorvelApi {
   #applicantToken: string | undefined;
   #publicKey: string | undefined;
   #publicKeyFetch: Promise<string> | undefined;
+  /**
+   * The language the service's refusals are asked in, sent as Accept-Language ("sw" for Kiswahili); none
+   * when absent, and the service answers in English. The header is not signed: it changes no effect.
+   */
+  language: string | undefined;
 
   constructor(baseUrl: string, keys: DeviceKeys, client?: HttpClient, options: QuorvelApiOptions = {}) {
     this.baseUrl = _checkedBaseUrl(baseUrl);
@@ -100,6 +105,7 @@ export class QuorvelApi {
     if (bytes !== undefined) headers['Content-Type'] = 'application/json';
     if (token !== undefined) headers.Authorization = `Bearer ${token}`;
     if (key !== undefined) headers['Idempotency-Key'] = key;
+    if (this.language !== undefined) headers['Accept-Language'] = this.language;
 
     const url = new URL(this.baseUrl + path).href;
     const answer = await exchange(this.#send, { method, url, headers, body: bytes }, this.#timeoutMs);

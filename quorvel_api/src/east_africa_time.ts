@@ -1,5 +1,5 @@
 // The East Africa Time calendar the agent reads the service's time stamps in: days, months, times of day,
-// the periods a statement covers, and the short English names of months and weekdays. East Africa Time
+// the periods a statement covers, and the names of months and weekdays in English or Kiswahili. East Africa Time
 // is UTC+03:00 all year (no summer time), so its calendar is UTC's moved by three hours: an instant is
 // shifted, and the UTC fields of the result are the wall clock. Days are "YYYY-MM-DD" and months
 // "YYYY-MM", as the service writes them.
@@ -9,26 +9,64 @@ import { two } from './money';
 const OFFSET_MS = 3 * 3_600_000;
 const DAY_MS = 86_400_000;
 
-/** The months' short names, January first. */
-const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The languages the calendar's words are written in: English and Kiswahili. */
+export type CalendarLanguage = 'en' | 'sw';
 
-/** The months' full names, January first. */
-const FULL_MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+interface CalendarWords {
+  /** The months' short names, January first. */
+  months: readonly string[];
+  /** The months' full names, January first. */
+  fullMonths: readonly string[];
+  /** The weekdays as a calendar heads its columns, Sunday first. */
+  weekdays: readonly string[];
+  /** The weekdays as a day's heading names them, Sunday first. */
+  dayNames: readonly string[];
+}
 
-const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const ENGLISH_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+// Kiswahili's abbreviations are the common ones (CLDR's); a day's heading gives the weekday in full, since
+// its three letters ("Jtt") are read far less readily than the English ones.
+const WORDS: Record<CalendarLanguage, CalendarWords> = {
+  en: {
+    months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    fullMonths: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+    weekdays: ENGLISH_WEEKDAYS,
+    dayNames: ENGLISH_WEEKDAYS,
+  },
+  sw: {
+    months: ['Jan', 'Feb', 'Mac', 'Apr', 'Mei', 'Jun', 'Jul', 'Ago', 'Sep', 'Okt', 'Nov', 'Des'],
+    fullMonths: [
+      'Januari',
+      'Februari',
+      'Machi',
+      'Aprili',
+      'Mei',
+      'Juni',
+      'Julai',
+      'Agosti',
+      'Septemba',
+      'Oktoba',
+      'Novemba',
+      'Desemba',
+    ],
+    weekdays: ['Jpi', 'Jtt', 'Jnn', 'Jtn', 'Alh', 'Iju', 'Jmo'],
+    dayNames: ['Jumapili', 'Jumatatu', 'Jumanne', 'Jumatano', 'Alhamisi', 'Ijumaa', 'Jumamosi'],
+  },
+};
 
 const ISO_8601 =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
@@ -88,11 +126,11 @@ function _wall(at: string | Date): Date {
   return typeof at === 'string' ? eat(at) : new Date(at.getTime() + OFFSET_MS);
 }
 
-/** A time stamp in East Africa Time as "5 Mar 2024, 14:07". */
-export function eatDateTime(text: string): string {
+/** A time stamp in East Africa Time as "5 Mar 2024, 14:07" ("5 Mac 2024, 14:07" in Kiswahili). */
+export function eatDateTime(text: string, language: CalendarLanguage = 'en'): string {
   const t = eat(text);
   const time = `${two(t.getUTCHours())}:${two(t.getUTCMinutes())}`;
-  return `${t.getUTCDate()} ${MONTH_NAMES[t.getUTCMonth()]} ${t.getUTCFullYear()}, ${time}`;
+  return `${t.getUTCDate()} ${WORDS[language].months[t.getUTCMonth()]} ${t.getUTCFullYear()}, ${time}`;
 }
 
 /** The East Africa day of a time stamp or an instant, "2026-12-28". */
@@ -133,35 +171,37 @@ export function monthsBefore(month: string, n: number): string {
   return `${Math.floor(index / 12)}-${two((index % 12) + 1)}`;
 }
 
-/** A day as a heading names it: "Mon 28 Dec". */
-export function shortDate(day: string): string {
+/** A day as a heading names it: "Mon 28 Dec" ("Jumatatu 28 Des"). */
+export function shortDate(day: string, language: CalendarLanguage = 'en'): string {
   const d = new Date(`${day}T00:00:00Z`);
-  return `${WEEKDAY_NAMES[d.getUTCDay()]} ${d.getUTCDate()} ${MONTH_NAMES[d.getUTCMonth()]}`;
+  const { dayNames, months } = WORDS[language];
+  return `${dayNames[d.getUTCDay()]} ${d.getUTCDate()} ${months[d.getUTCMonth()]}`;
 }
 
 /** A day as the app writes a date, "2027-01-01" as "1 Jan 2027"; a text of another form as it is. */
-export function dayDate(day: string): string {
+export function dayDate(day: string, language: CalendarLanguage = 'en'): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  const month = match && MONTH_NAMES[Number(match[2]) - 1];
+  const month = match && WORDS[language].months[Number(match[2]) - 1];
   return match && month ? `${Number(match[3])} ${month} ${match[1]}` : day;
 }
 
-/** "2026-12" as "December 2026"; a text of another form as it is. */
-export function monthYear(month: string): string {
+/** "2026-12" as "December 2026" ("Desemba 2026"); a text of another form as it is. */
+export function monthYear(month: string, language: CalendarLanguage = 'en'): string {
   const match = /^(\d{4})-(\d{2})$/.exec(month);
-  const name = match && FULL_MONTH_NAMES[Number(match[2]) - 1];
+  const name = match && WORDS[language].fullMonths[Number(match[2]) - 1];
   return match && name ? `${name} ${match[1]}` : month;
 }
 
 /** The weekdays' short names, Monday first, as a calendar heads its columns. */
-export function weekdayNames(): string[] {
-  return [...WEEKDAY_NAMES.slice(1), WEEKDAY_NAMES[0]];
+export function weekdayNames(language: CalendarLanguage = 'en'): string[] {
+  const { weekdays } = WORDS[language];
+  return [...weekdays.slice(1), weekdays[0]];
 }
 
-/** "2024-03" as "Mar"; a text of another form as it is. */
-export function monthName(month: string): string {
+/** "2024-03" as "Mar" ("Mac"); a text of another form as it is. */
+export function monthName(month: string, language: CalendarLanguage = 'en'): string {
   const match = /^\d{4}-(\d{2})$/.exec(month);
-  return (match && MONTH_NAMES[Number(match[1]) - 1]) || month;
+  return (match && WORDS[language].months[Number(match[1]) - 1]) || month;
 }
 
 /** A run of East Africa days, both ends counted. */

@@ -101,6 +101,7 @@ export { type DeviceBody, DeviceKeys } from './device_keys';
 export { type DrawerCount, type DrawerPiece, drawerTotal, KENYA_FACES } from './drawer';
 export {
   addDays,
+  type CalendarLanguage,
   type DayRange,
   dayDate,
   daysFromTo,

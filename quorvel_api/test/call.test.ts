@@ -109,6 +109,21 @@ describe('the request on the wire', () => {
     expectSigned(r);
   });
 
+  test('a language asks for the refusals in it, after the six and outside the signed text; none, no header', async () => {
+    const speaking = new QuorvelApi(server.url, keys);
+    await speaking.call('GET', '/v1/agent/home');
+    expect(last().header('Accept-Language')).toBeUndefined();
+    speaking.language = 'sw';
+    await speaking.call('POST', '/v1/agent/deposits', { body: {}, key: 'k-2', token: 't-2' });
+    const r = last();
+    expect(r.rawHeaders.map(([n]) => n).filter((n) => [...ours, 'Accept-Language'].includes(n))).toEqual([
+      ...ours,
+      'Accept-Language',
+    ]);
+    expect(r.header('Accept-Language')).toBe('sw');
+    expectSigned(r);
+  });
+
   test('a token without a key, and a DELETE', async () => {
     await api.call('DELETE', '/v1/auth/sessions/current', { token: 'abc' });
     const r = last();

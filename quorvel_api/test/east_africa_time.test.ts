@@ -119,6 +119,19 @@ describe('the calendar', () => {
     ]);
     expect(weekdayNames()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
   });
+
+  test('in Kiswahili: its month and weekday names, in the same order of day, month and year', () => {
+    expect(eatDateTime('2024-03-05T11:07:00Z', 'sw')).toBe('5 Mac 2024, 14:07');
+    expect(eatDateTime('2024-08-31T22:30:00Z', 'sw')).toBe('1 Sep 2024, 01:30');
+    expect(shortDate('2026-12-28', 'sw')).toBe('Jumatatu 28 Des');
+    expect(shortDate('2027-01-03', 'sw')).toBe('Jumapili 3 Jan');
+    expect([monthName('2024-08', 'sw'), dayDate('2027-10-01', 'sw'), monthYear('2026-03', 'sw')]).toEqual([
+      'Ago',
+      '1 Okt 2027',
+      'Machi 2026',
+    ]);
+    expect(weekdayNames('sw')).toEqual(['Jtt', 'Jnn', 'Jtn', 'Alh', 'Iju', 'Jmo', 'Jpi']);
+  });
 });
 
 describe('periods', () => {

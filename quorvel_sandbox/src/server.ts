@@ -1,9 +1,11 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { answerLanguage } from './answer_language';
 import type { Env } from './env';
 import { ServiceError } from './errors';
 import { addRoute } from './http';
+import { inKiswahili } from './kiswahili';
 import { serviceRoutes } from './routes';
 import { serveWeb } from './web';
 
@@ -99,6 +101,16 @@ export function buildServer(env: Env, webDir?: string): FastifyInstance {
       .code(status)
       .headers(headers ?? {})
       .send(body);
+  });
+
+  // A refusal's message in the language the request asks for (the preview app asks); its code and every
+  // other member stay as they are. Kept answers are kept in English and answered in the asker's language.
+  app.addHook('preSerialization', async (req, reply, payload: unknown) => {
+    if (reply.statusCode < 400 || answerLanguage(req.headers['accept-language']) !== 'sw') return payload;
+    if (payload === null || typeof payload !== 'object' || !('message' in payload)) return payload;
+    const { message } = payload;
+    const kiswahili = typeof message === 'string' ? inKiswahili(message) : undefined;
+    return kiswahili === undefined ? payload : { ...payload, message: kiswahili };
   });
 
   app.addHook('onSend', (_req, reply, payload, done) => {

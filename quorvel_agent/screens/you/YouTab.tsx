@@ -9,6 +9,7 @@ import { QuestionBox } from '../common/QuestionBox';
 import { TabScroll } from '../common/TabScroll';
 import { failureText } from '../failure';
 import { useServiceOpener } from '../home/open_service';
+import { LanguageChoice } from './LanguageChoice';
 
 /** The roles the service gives an agent, as the agent reads them; any other is shown as it comes. */
 const ROLES: Record<string, string> = { OWNER: 'Owner', OPERATOR: 'Operator' };
@@ -73,6 +74,7 @@ export function YouTab({ onSignOut }: YouTabProps) {
         ]}
       />
       <ErrorText message={error} />
+      <LanguageChoice />
       {role === 'OWNER' ? (
         <SecondaryButton label="People" icon="account-outline" onPress={() => open('PeopleScreen')} />
       ) : null}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { a11yState } from '../a11y/a11y_state';
@@ -55,6 +56,7 @@ function weeksOf(month: string): (string | undefined)[][] {
  * its month shown. The names of months and days come from the caller, who keeps the calendar's words.
  */
 export function QvCalendar({ from, to, latest, onDay, monthTitle, dayLabel, weekdays }: QvCalendarProps) {
+  const { t } = useLingui();
   const lastMonth = latest.slice(0, 7);
   const [month, setMonth] = useState(() => (to ?? from ?? latest).slice(0, 7));
   const end = to ?? from;
@@ -63,13 +65,13 @@ export function QvCalendar({ from, to, latest, onDay, monthTitle, dayLabel, week
   return (
     <View style={styles.calendar}>
       <View style={styles.heading}>
-        <_Turn icon="chevron-left" label="Previous month" onPress={() => setMonth(monthOn(month, -1))} />
+        <_Turn icon="chevron-left" label={t`Previous month`} onPress={() => setMonth(monthOn(month, -1))} />
         <Text accessibilityRole="header" style={[qvText('strong', { weight: 700 }), styles.title]}>
           {monthTitle(month)}
         </Text>
         <_Turn
           icon="chevron-right"
-          label="Next month"
+          label={t`Next month`}
           onPress={canGoOn ? () => setMonth(monthOn(month, 1)) : undefined}
         />
       </View>

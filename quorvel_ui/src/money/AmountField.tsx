@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFieldSubmit } from '../a11y/field_submit';
@@ -18,13 +19,8 @@ export interface AmountFieldProps {
  * The large amount entry. It takes the text as typed; the owning screen parses it, so what is
  * typed is never silently altered here.
  */
-export function AmountField({
-  value,
-  onChangeText,
-  enabled = true,
-  autoFocus,
-  label = 'Amount',
-}: AmountFieldProps) {
+export function AmountField({ value, onChangeText, enabled = true, autoFocus, label }: AmountFieldProps) {
+  const { t } = useLingui();
   const [focused, setFocused] = useState(false);
   const submitOnEnter = useFieldSubmit();
   return (
@@ -34,7 +30,7 @@ export function AmountField({
           KSh
         </Text>
         <TextInput
-          accessibilityLabel={label}
+          accessibilityLabel={label ?? t`Amount`}
           value={value}
           onChangeText={onChangeText}
           editable={enabled}

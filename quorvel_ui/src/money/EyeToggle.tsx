@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { TOUCH_MIN } from '../a11y/touch_area';
@@ -13,6 +14,7 @@ export interface EyeToggleProps {
 
 /** Shows or hides the balance; the icon fades in on each change. */
 export function EyeToggle({ hidden, onToggle }: EyeToggleProps) {
+  const { t } = useLingui();
   const calm = useQvCalm();
   const fade = useRef(new Animated.Value(1)).current;
   const first = useRef(true);
@@ -31,7 +33,7 @@ export function EyeToggle({ hidden, onToggle }: EyeToggleProps) {
       useNativeDriver: nativeDriver,
     }).start();
   }, [hidden]);
-  const label = hidden ? 'Show balance' : 'Hide balance';
+  const label = hidden ? t`Show balance` : t`Hide balance`;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onToggle} style={styles.button}>
       <Animated.View style={{ opacity: fade }}>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type Focusable, useTitleFocus } from '../a11y/title_focus';
@@ -33,6 +34,7 @@ export interface QvPageProps {
  * does what the back arrow does, and Enter in a field runs the primary button of the footer.
  */
 export function QvPage({ title, children, footer, back, onBack, scroll, onRefresh }: QvPageProps) {
+  const { t } = useLingui();
   const insets = useQvInsets();
   const app = useContext(QvBackContext);
   const goBack = onBack ?? app.back;
@@ -97,7 +99,7 @@ export function QvPage({ title, children, footer, back, onBack, scroll, onRefres
             {back ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Back"
+                accessibilityLabel={t`Back`}
                 onPress={goBack}
                 android_ripple={{ color: palette.mintDeep, borderless: true, radius: 22 }}
                 style={styles.backButton}

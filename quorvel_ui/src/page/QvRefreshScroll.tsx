@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -38,6 +39,7 @@ export function QvRefreshScroll({
   contentContainerStyle,
   ...scroll
 }: QvRefreshScrollProps) {
+  const { t } = useLingui();
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
   const live = useRef(true);
@@ -83,7 +85,7 @@ export function QvRefreshScroll({
         {refreshing && Platform.OS === 'web' ? (
           <ActivityIndicator
             color={palette.brand}
-            accessibilityLabel="Refreshing"
+            accessibilityLabel={t`Refreshing`}
             style={styles.webSpinner}
           />
         ) : null}

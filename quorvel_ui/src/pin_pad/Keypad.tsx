@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { type ReactNode, useContext } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { keypadKey } from '../a11y/keypad_key';
@@ -30,6 +31,7 @@ const ROWS = [
  * keys none, so that Enter always confirms rather than pressing the key last clicked.
  */
 export function Keypad({ onDigit, onDelete, disabled = false }: KeypadProps) {
+  const { t } = useLingui();
   const inFront = useContext(QvFocusContext);
   const submit = usePageSubmit();
   useWebKey((press) => {
@@ -41,7 +43,8 @@ export function Keypad({ onDigit, onDelete, disabled = false }: KeypadProps) {
     return true;
   }, inFront && !disabled);
   return (
-    <View {...WEB_PAD} style={styles.pad}>
+    // In the browser the keypad is one stop of the Tab key, named for screen readers.
+    <View {...(web ? { role: 'group', 'aria-label': t`PIN keypad`, tabIndex: 0 } : null)} style={styles.pad}>
       {ROWS.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map((d) => (
@@ -52,7 +55,7 @@ export function Keypad({ onDigit, onDelete, disabled = false }: KeypadProps) {
       <View style={styles.row}>
         <View style={styles.key} />
         <DigitKey digit="0" onDigit={onDigit} disabled={disabled} />
-        <Key label="Delete" onPress={onDelete} disabled={disabled}>
+        <Key label={t`Delete`} onPress={onDelete} disabled={disabled}>
           <QvIcon name="chevron-left" size={30} color={palette.ink} />
         </Key>
       </View>
@@ -100,8 +103,6 @@ function Key({ label, onPress, disabled, children }: KeyProps) {
 }
 
 const web = Platform.OS === 'web';
-/** The keypad as one stop of the Tab key, named for screen readers. */
-const WEB_PAD: object = web ? { role: 'group', 'aria-label': 'PIN keypad', tabIndex: 0 } : {};
 /** A key outside the Tab order that leaves the focus where it was when clicked. */
 const WEB_KEY: object = web ? { tabIndex: -1, onMouseDown: (e: Event) => e.preventDefault() } : {};
 

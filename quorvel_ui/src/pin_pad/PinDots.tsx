@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { nativeDriver } from '../theme/motion';
@@ -14,7 +15,9 @@ export interface PinDotsProps {
  * is one status, "3 of 6 digits entered", heard each time it changes.
  */
 export function PinDots({ filled, length = 6 }: PinDotsProps) {
-  const status = `${Math.min(filled, length)} of ${length} digits entered`;
+  const { t } = useLingui();
+  const typed = Math.min(filled, length);
+  const status = t`${typed} of ${length} digits entered`;
   return (
     <View
       accessible

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAnnounce } from '../a11y/announce';
@@ -16,9 +17,6 @@ import { Keypad } from './Keypad';
 import { PinDots } from './PinDots';
 
 export const PIN_LENGTH = 6;
-
-/** Shown when a PIN handler fails by throwing instead of yielding its own text. */
-const HANDLER_FAILED = 'Something went wrong. Check your connection and try again.';
 
 /** Puts a line under the dots while the handler runs, such as what it is waiting for. */
 export type PinPadStatus = (text: string) => void;
@@ -52,6 +50,7 @@ export interface PinPadSettings {
  */
 export function PinPad({ title, heading, lead, actionLabel, note, onPin }: PinPadSettings) {
   useSecureWindow();
+  const { t } = useLingui();
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
@@ -88,7 +87,11 @@ export function PinPad({ title, heading, lead, actionLabel, note, onPin }: PinPa
     try {
       result = await task(showStatus);
     } catch (e) {
-      result = e instanceof Error && e.message ? e.message : HANDLER_FAILED;
+      // A handler that throws instead of yielding its own text.
+      result =
+        e instanceof Error && e.message
+          ? e.message
+          : t`Something went wrong. Check your connection and try again.`;
     }
     if (!mounted.current) return;
     submitting.current = false;
