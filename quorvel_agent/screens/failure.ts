@@ -1,10 +1,17 @@
+import { plural, t } from '@lingui/core/macro';
 import { ApiError, codeRefusal, type JsonMap, pinRefusal } from 'quorvel_api';
 
+/** The general failure text as written, in English; `generalFailure()` gives it in the language shown. */
 export const GENERAL_FAILURE = 'Something went wrong. Check your connection and try again.';
+
+/** The general failure text in the language the texts are shown in. */
+export function generalFailure(): string {
+  return t`Something went wrong. Check your connection and try again.`;
+}
 
 /** The text an agent sees for a failed call: the service's own message, or the general text. */
 export function failureText(e: unknown): string {
-  return e instanceof ApiError && e.message !== undefined ? e.message : GENERAL_FAILURE;
+  return e instanceof ApiError && e.message !== undefined ? e.message : generalFailure();
 }
 
 /**
@@ -22,7 +29,7 @@ function _triesLeftText(
     try {
       ({ triesLeft } = readRefusal(e.body));
     } catch {
-      return GENERAL_FAILURE;
+      return generalFailure();
     }
     if (triesLeft !== undefined) return text(triesLeft);
   }
@@ -31,14 +38,16 @@ function _triesLeftText(
 
 /** The PIN pad's text for a failed confirmation: "Wrong PIN. " with the tries left when the service says. */
 export function pinFailureText(e: unknown): string {
-  return _triesLeftText(e, 'PIN_INVALID', pinRefusal, (n) => `Wrong PIN. ${n} tries left.`);
+  return _triesLeftText(e, 'PIN_INVALID', pinRefusal, (n) => t`Wrong PIN. ${n} tries left.`);
 }
 
 /** The text for a refused one-time code: "Wrong code. " with the tries left when the service says. */
 export function codeFailureText(e: unknown): string {
   return _triesLeftText(e, 'CODE_INVALID', codeRefusal, (n) =>
-    n === 0
-      ? 'Wrong code. No tries left. Send a new code.'
-      : `Wrong code. ${n} ${n === 1 ? 'try' : 'tries'} left.`,
+    plural(n, {
+      0: 'Wrong code. No tries left. Send a new code.',
+      one: 'Wrong code. # try left.',
+      other: 'Wrong code. # tries left.',
+    }),
   );
 }

@@ -1,4 +1,6 @@
 import { configure } from '@testing-library/react-native';
+// The texts catalogue, loaded as the app's root loads it before anything is shown.
+import '../texts/app_texts';
 
 // Screen tests talk to a real sandbox in another process; on a busy machine an answer can take longer
 // than the library's one-second default wait, which would fail a test that is in fact right.

@@ -6,7 +6,7 @@ import type { Language } from './languages';
 /** A compiled catalogue as `npm run texts` writes it. */
 type Catalogue = { messages: Messages };
 
-const english = (englishCatalogue as Catalogue).messages;
+const english = (englishCatalogue as unknown as Catalogue).messages;
 
 // The one catalogue lookup of the app and its kit: the screens' macros (`t`, `<Trans>`, `plural`) read their
 // texts from here, compiled from texts/<language>.po by `npm run texts`. English is the texts as they stand in

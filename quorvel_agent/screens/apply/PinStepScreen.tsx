@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { useNewPinPads } from '../common/new_pin_pads';
-import { failureText, GENERAL_FAILURE } from '../failure';
+import { failureText, generalFailure } from '../failure';
 import { StepPage, type StepProps, stepScreen } from './StepPage';
 
 /** For the applicant, who becomes the outlet's owner: the PIN is theirs alone. */
@@ -18,7 +18,7 @@ function PinStep({ draft }: StepProps) {
 
   async function submit(pin: string): Promise<string | undefined> {
     const { id, contact } = draft;
-    if (id === undefined || contact === undefined) return GENERAL_FAILURE;
+    if (id === undefined || contact === undefined) return generalFailure();
     try {
       await api.applicationPin(id, pin, contact);
       await api.applicationStep(id, 'submit', {});

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ChoiceChip, ChoiceGroup, space } from 'quorvel_ui';
 import { StyleSheet } from 'react-native';
 
@@ -14,8 +15,9 @@ export function AmountChoices({
   amount: string;
   onChoose: (choice: string) => void;
 }) {
+  const { t } = useLingui();
   return (
-    <ChoiceGroup label="Quick amounts" style={styles.row}>
+    <ChoiceGroup label={t`Quick amounts`} style={styles.row}>
       {choices.map((choice) => (
         <ChoiceChip
           key={choice}

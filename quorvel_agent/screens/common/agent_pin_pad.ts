@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import type { UnconfirmedMovement } from '../../unconfirmed_movements';
-import { GENERAL_FAILURE, pinFailureText } from '../failure';
+import { generalFailure, pinFailureText } from '../failure';
 import {
   askUntilKnown,
   CHECK_AGAIN,
@@ -98,7 +98,7 @@ export function useAgentPinPad(): <A>(confirmation: PinConfirmation<A>) => void 
         case 'answered':
           return finish(checked.answer);
         case 'not moved':
-          return GENERAL_FAILURE;
+          return generalFailure();
         case 'refused':
           return pinFailureText(checked.refusal);
         case 'unknown':
@@ -112,7 +112,7 @@ export function useAgentPinPad(): <A>(confirmation: PinConfirmation<A>) => void 
 
     const attempt = async (pin: string, status: PinPadStatus): Promise<PinPadResult> => {
       const phone = session.phone;
-      if (phone === undefined) return GENERAL_FAILURE;
+      if (phone === undefined) return generalFailure();
       let answer: A;
       try {
         answer = await c.send(pin, phone);

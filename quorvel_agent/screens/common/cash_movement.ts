@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { kes, type Movement } from 'quorvel_api';
 import type { InfoRow } from 'quorvel_ui';
 
@@ -10,10 +11,10 @@ export function cashMovementRows(
   floatAfterLabel: string,
 ): (InfoRow | null)[] {
   return [
-    { label: 'Float before', value: kes(float.before) },
+    { label: t`Float before`, value: kes(float.before) },
     { label: floatAfterLabel, value: kes(float.after) },
     null,
-    { label: 'Recorded cash before', value: kes(recordedCash.before) },
-    { label: 'Recorded cash after', value: kes(recordedCash.after) },
+    { label: t`Recorded cash before`, value: kes(recordedCash.before) },
+    { label: t`Recorded cash after`, value: kes(recordedCash.after) },
   ];
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { CheckBox, NoteCard, PrimaryButton, QvPage, space } from 'quorvel_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +12,7 @@ import { depositByPin } from './deposit_by_pin';
 
 /** The deposit the service reviewed: the agent ticks that the cash is in hand and confirms with the PIN. */
 export function ConfirmDepositScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const askAgentPin = useAgentPinPad();
@@ -22,12 +24,12 @@ export function ConfirmDepositScreen() {
 
   return (
     <QvPage
-      title="Confirm cash deposit"
+      title={t`Confirm cash deposit`}
       back
       scroll
       footer={
         <PrimaryButton
-          label="Confirm deposit with PIN"
+          label={t`Confirm deposit with PIN`}
           icon="lock-outline"
           onPress={acknowledged ? askPin : undefined}
         />
@@ -35,17 +37,21 @@ export function ConfirmDepositScreen() {
     >
       <CustomerCard customer={review.customer} />
       <View style={styles.cash}>
-        <CashFigures movement={review} label="Cash received from customer" floatAfterLabel="Float after" />
+        <CashFigures
+          movement={review}
+          label={t`Cash received from customer`}
+          floatAfterLabel={t`Float after`}
+        />
       </View>
       <View style={styles.acknowledge}>
         <CheckBox
           checked={acknowledged}
           onChange={setAcknowledged}
-          label={`I have received ${sentenceAmount(amount)} in cash from this customer.`}
+          label={t`I have received ${sentenceAmount(amount)} in cash from this customer.`}
         />
       </View>
       <View style={styles.note}>
-        <NoteCard text="The customer wallet is credited when the deposit is confirmed." />
+        <NoteCard text={t`The customer wallet is credited when the deposit is confirmed.`} />
       </View>
     </QvPage>
   );

@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import {
   ApiError,
   depositReview,
@@ -30,8 +32,6 @@ import { useAskFirst } from '../common/ask_first';
 import { useBusyCall } from '../common/busy_call';
 import { failureText } from '../failure';
 
-const NOT_A_WALLET = 'Check the number: it is not a valid Quorvel number.';
-
 /** The wallet digits of the number as typed: spaces, dashes and any other separators dropped. */
 function walletDigits(typed: string): string {
   return typed.replace(/\D/g, '');
@@ -41,13 +41,14 @@ function walletDigits(typed: string): string {
 function reviewFailureText(e: unknown): string {
   if (e instanceof ApiError && e.code === 'LIMIT_EXCEEDED') {
     const { maxCents } = limitRefusal(e.body);
-    if (maxCents !== undefined) return `This wallet can take at most ${kes(maxCents)} more.`;
+    if (maxCents !== undefined) return translate`This wallet can take at most ${kes(maxCents)} more.`;
   }
   return failureText(e);
 }
 
 /** First step of a cash deposit: the customer's wallet, its holder's name, the cash received. */
 export function DepositScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const [number, setNumber] = useState('');
@@ -85,7 +86,7 @@ export function DepositScreen() {
     lookingUp.current = wallet;
     if (wallet.length !== 10) return;
     if (!validWallet(wallet)) {
-      setNumberError(NOT_A_WALLET);
+      setNumberError(t`Check the number: it is not a valid Quorvel number.`);
       return;
     }
     try {
@@ -114,19 +115,21 @@ export function DepositScreen() {
 
   return (
     <QvPage
-      title="Cash deposit"
+      title={t`Cash deposit`}
       back
       scroll
-      footer={<PrimaryButton label="Review deposit" busy={busy} onPress={canReview ? review : undefined} />}
+      footer={
+        <PrimaryButton label={t`Review deposit`} busy={busy} onPress={canReview ? review : undefined} />
+      }
     >
-      <FieldLabel text="Customer Quorvel number" />
+      <FieldLabel text={t`Customer Quorvel number`} />
       <QvField
         value={number}
         onChangeText={resolve}
         icon="account-outline"
         hint="88 248 6159 9"
         keyboard="number"
-        label="Customer Quorvel number"
+        label={t`Customer Quorvel number`}
       />
       {name !== undefined ? (
         <View style={styles.person}>
@@ -134,17 +137,17 @@ export function DepositScreen() {
         </View>
       ) : null}
       <View style={styles.cashLabel}>
-        <FieldLabel text="Cash received" />
+        <FieldLabel text={t`Cash received`} />
       </View>
       <AmountField
         value={amount}
         onChangeText={clearsError(setAmount)}
         enabled={name !== undefined}
-        label="Cash received"
+        label={t`Cash received`}
       />
       <AvailableFloat cents={floatCents} />
       <View style={styles.note}>
-        <NoteCard text="Check the customer name and count the cash before confirming the deposit." />
+        <NoteCard text={t`Check the customer name and count the cash before confirming the deposit.`} />
       </View>
       <ErrorText message={numberError ?? error} />
       {question}

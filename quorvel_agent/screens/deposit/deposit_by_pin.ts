@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import {
   type ActivityItem,
   type DepositConfirmation,
@@ -47,11 +48,11 @@ export function depositByPin(
     depositConfirmation(await api.confirmDeposit(id, pin, agentPhone));
   return {
     pad: {
-      title: 'Confirm cash deposit',
-      heading: 'Enter your agent PIN',
-      lead: `${kes(amount)} to ${customerName}`,
-      actionLabel: 'Confirm deposit',
-      note: 'Never share your agent PIN, even with your owner or Quorvel staff.',
+      title: t`Confirm cash deposit`,
+      heading: t`Enter your agent PIN`,
+      lead: t`${kes(amount)} to ${customerName}`,
+      actionLabel: t`Confirm deposit`,
+      note: t`Never share your agent PIN, even with your owner or Quorvel staff.`,
     },
     movement: { kind: 'deposit', review },
     noun: 'deposit',
@@ -65,7 +66,7 @@ export function depositByPin(
       if (nav.isShown()) nav.backToFirst();
       // Said even when the agent has left the pad meanwhile: a deposit nobody hears of gets taken twice.
       showSnackBar(
-        `${done.reference} · ${kes(amount)} deposited to ${customerName}. Float ${kes(done.float)}.`,
+        t`${done.reference} · ${kes(amount)} deposited to ${customerName}. Float ${kes(done.float)}.`,
       );
     },
   };
@@ -74,6 +75,6 @@ export function depositByPin(
 /** A deposit whose confirmation got no answer: confirmed again by its review's id. */
 export const unconfirmedDeposit: MovementKind<'deposit'> = {
   sentence: ({ review }) =>
-    `A deposit of ${kes(review.amount)} to ${review.customer.name} is not confirmed yet.`,
+    t`A deposit of ${kes(review.amount)} to ${review.customer.name} is not confirmed yet.`,
   byPin: ({ review }, api, nav) => depositByPin(review, api, nav),
 };

@@ -1,3 +1,5 @@
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import {
   ErrorText,
   Headline,
@@ -27,17 +29,13 @@ function _goHome(nav: Nav): void {
   nav.replaceAll('AgentShell');
 }
 
-/** Why the app is at sign-in after the agent left it signed in. */
-function _idleNote(minutes: number): string {
-  return `Signed out after ${minutes} ${minutes === 1 ? 'minute' : 'minutes'} without use.`;
-}
-
 /**
  * Phone number and six-digit agent PIN; a successful sign-in enters the shell. After the idle lock, or a
  * session the service ended (the agent removed), a note above says why the agent is here.
  */
 export function SignInScreen() {
   useSecureWindow();
+  const { t } = useLingui();
   const nav = useNav();
   const session = SessionScope.of();
   const { phone: offered, afterIdle, notice } = useParams<'SignInScreen'>() ?? {};
@@ -66,14 +64,24 @@ export function SignInScreen() {
 
   return (
     <QvPage
-      title="Agent sign in"
+      title={t`Agent sign in`}
       footer={
-        <PrimaryButton label="Sign in" onPress={pin.length === PIN_LENGTH ? signIn : undefined} busy={busy} />
+        <PrimaryButton
+          label={t`Sign in`}
+          onPress={pin.length === PIN_LENGTH ? signIn : undefined}
+          busy={busy}
+        />
       }
     >
       {afterIdle ? (
         <View style={styles.note}>
-          <NoteCard text={_idleNote(IDLE_LOCK_MINUTES)} />
+          {/* Why the app is at sign-in after the agent left it signed in. */}
+          <NoteCard
+            text={plural(IDLE_LOCK_MINUTES, {
+              one: 'Signed out after # minute without use.',
+              other: 'Signed out after # minutes without use.',
+            })}
+          />
         </View>
       ) : null}
       {notice ? (
@@ -81,8 +89,8 @@ export function SignInScreen() {
           <NoteCard tone="amber" text={notice} />
         </View>
       ) : null}
-      <Headline text="Welcome back" />
-      <Lead text="Your phone number and agent PIN." />
+      <Headline text={t`Welcome back`} />
+      <Lead text={t`Your phone number and agent PIN.`} />
       <PhoneField value={phone} onChangeText={setPhone} style={styles.field} />
       <View style={styles.dots}>
         <PinDots filled={pin.length} length={PIN_LENGTH} />
@@ -91,8 +99,8 @@ export function SignInScreen() {
       <View style={styles.spacer} />
       <Keypad onDigit={typeDigit} onDelete={removeDigit} />
       <View style={styles.links}>
-        <TextLink label="I have an invite code" onPress={() => open('InviteScreen')} />
-        <TextLink label="Become an agent" onPress={() => open('ApplyScreen')} />
+        <TextLink label={t`I have an invite code`} onPress={() => open('InviteScreen')} />
+        <TextLink label={t`Become an agent`} onPress={() => open('ApplyScreen')} />
       </View>
     </QvPage>
   );

@@ -42,6 +42,13 @@ describe('the preview speaks the phone’s language until the agent chooses', ()
     expect(appTexts.locale).toBe('sw');
   });
 
+  test('sign-in in Kiswahili, with the Kiswahili plural of what the service says', async () => {
+    await renderApp({ url: sandbox.url });
+    expect(await screen.findByText('Karibu tena')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ingia' })).toBeTruthy();
+    expect(screen.getByLabelText('Namba ya simu')).toBeTruthy();
+  });
+
   test('a phone in another language than the two: English', async () => {
     phoneLanguage.code = 'fr';
     expect(await wrongPinMessage()).toMatch(/^Wrong PIN\. \d+ tries left\.$/);
