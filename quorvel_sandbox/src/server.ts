@@ -78,6 +78,9 @@ export function buildServer(env: Env, webDir?: string): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: DEFAULT_BODY_LIMIT,
+    // Closing ends every connection. Only those idle at that moment would be: one whose answer was still
+    // being written when the close began kept the sandbox open for the five seconds of keep-alive.
+    forceCloseConnections: true,
     // A path the router cannot read (a broken escape, an overlong identifier) gets the same answer shape.
     // The framework answers it past the hooks, so its headers are set here too.
     frameworkErrors: (error, _req, reply) => {
