@@ -55,7 +55,7 @@ describe('the connection state', () => {
 
   test('while the service is down it asks for a try every interval, at once when the network comes back, and on "Try now"', () => {
     const network = fakeNetwork();
-    const state = new ConnectionState({ network: network.watch, retryMs: 30_000 });
+    const state = new ConnectionState({ network: network.watch });
     const remove = state.addListener(() => {});
     jest.advanceTimersByTime(120_000);
     expect(state.retries).toBe(0);
@@ -85,7 +85,7 @@ describe('the connection state', () => {
 
   test('nothing runs while nobody listens: no network watch, no timer', () => {
     const network = fakeNetwork();
-    const state = new ConnectionState({ network: network.watch, retryMs: 30_000 });
+    const state = new ConnectionState({ network: network.watch });
     state.failed(new Error('The service could not be reached'));
     jest.advanceTimersByTime(60_000);
     expect([state.retries, network.watchers()]).toEqual([0, 0]);

@@ -9,7 +9,7 @@ import { deviceNetwork, type NetworkWatch } from './network_state';
 export type Reach = 'answering' | 'no-network' | 'no-service';
 
 /** How often the app tries the service again by itself while it cannot reach it. */
-export const RETRY_MS = 30_000;
+const RETRY_MS = 30_000;
 
 /**
  * True when a failed call got no answer from the service: no connection, a time-out, something other than
@@ -27,17 +27,26 @@ export function noAnswer(e: unknown): boolean {
   );
 }
 
+/** Runs `run` over and over until the function it returns is called. */
+export type Repeat = (run: () => void) => () => void;
+
+/** Every 30 s, the app's own pace of tries. */
+const every30s: Repeat = (run) => {
+  const timer = setInterval(run, RETRY_MS);
+  return () => clearInterval(timer);
+};
+
 export interface ConnectionOptions {
   /** The phone's network state; the device's own when not given. */
   network?: NetworkWatch;
-  /** How long to wait between two tries while the service cannot be reached (30 s). */
-  retryMs?: number;
+  /** The pace of tries while the service cannot be reached: every 30 s when not given. */
+  retries?: Repeat;
 }
 
 /**
  * What the app knows of its way to the service: the phone's network state and whether the service
  * answered the last read. The screens that read figures tell it how each read went; while the service
- * cannot be reached it asks them to read again (`retries` grows) every `retryMs`, at once when the network
+ * cannot be reached it asks them to read again (`retries` grows) every 30 s, at once when the network
  * comes back, and whenever the agent says "Try now". It watches the network and keeps its timer only
  * while someone listens, so a build whose screens never ask keeps nothing running.
  */
@@ -48,14 +57,14 @@ export class ConnectionState {
   #trying = false;
   #listening = 0;
   #unwatch: (() => void) | undefined;
-  #timer: ReturnType<typeof setInterval> | undefined;
+  #stopTries: (() => void) | undefined;
   readonly #changes = new ChangeListeners();
   readonly #network: NetworkWatch;
-  readonly #retryMs: number;
+  readonly #repeat: Repeat;
 
-  constructor({ network = deviceNetwork, retryMs = RETRY_MS }: ConnectionOptions = {}) {
+  constructor({ network = deviceNetwork, retries = every30s }: ConnectionOptions = {}) {
     this.#network = network;
-    this.#retryMs = retryMs;
+    this.#repeat = retries;
   }
 
   get reach(): Reach {
@@ -119,6 +128,7 @@ export class ConnectionState {
   }
 
   #heardNetwork(connected: boolean | undefined): void {
+    const before = this.reach;
     const back = this.#connected === false && connected !== false;
     this.#connected = connected;
     // Without a network no read can be answered: the screens say so at once rather than at the next read.
@@ -127,7 +137,7 @@ export class ConnectionState {
       this.#arm();
     }
     if (back && this.#down) this.tryNow();
-    else this.#changes.notify();
+    else if (this.reach !== before) this.#changes.notify();
   }
 
   #set(down: boolean): void {
@@ -138,14 +148,14 @@ export class ConnectionState {
     if (changed) this.#changes.notify();
   }
 
-  /** Keeps the timer of tries running exactly while the service is down and someone listens. */
+  /** Keeps the tries going exactly while the service is down and someone listens. */
   #arm(): void {
     const wanted = this.#down && this.#listening > 0;
-    if (wanted && this.#timer === undefined) {
-      this.#timer = setInterval(() => this.tryNow(), this.#retryMs);
-    } else if (!wanted && this.#timer !== undefined) {
-      clearInterval(this.#timer);
-      this.#timer = undefined;
+    if (wanted && this.#stopTries === undefined) {
+      this.#stopTries = this.#repeat(() => this.tryNow());
+    } else if (!wanted && this.#stopTries !== undefined) {
+      this.#stopTries();
+      this.#stopTries = undefined;
     }
   }
 }

@@ -1,3 +1,4 @@
+import type { Repeat } from '../connection_state';
 import type { NetworkWatch } from '../network_state';
 
 /** A phone's network that a test switches on and off (`set`), and how many watch it. */
@@ -16,4 +17,19 @@ export function fakeNetwork(connected: boolean | undefined = true) {
     },
     watchers: () => heard.size,
   };
+}
+
+/**
+ * The connection's tries at the test's pace: `tick()` is one round of the 30 s, and `running()` tells
+ * whether the connection wants them (the service down, and a screen listening).
+ */
+export function manualTries() {
+  let run: (() => void) | undefined;
+  const retries: Repeat = (round) => {
+    run = round;
+    return () => {
+      run = undefined;
+    };
+  };
+  return { retries, tick: () => run?.(), running: () => run !== undefined };
 }

@@ -1,6 +1,6 @@
 export { pressBackKey } from './back_key';
 export { fakeClock } from './fake_clock';
-export { fakeNetwork } from './fake_network';
+export { fakeNetwork, manualTries } from './fake_network';
 export { heldAnswers } from './held_answers';
 export { heldBackOff } from './held_back_off';
 export { enterDeposit, payFirstListed } from './money_steps';

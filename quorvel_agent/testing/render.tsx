@@ -19,7 +19,6 @@ import type { RouteName, RouteParams } from '../route_params';
 import { Session } from '../session';
 import { MemoryStore } from '../storage/memory_store';
 import type { SecureStore } from '../storage/secure_store_types';
-import { fakeNetwork } from './fake_network';
 import { nodeFetch } from './node_fetch';
 
 export interface Credentials {
@@ -34,7 +33,7 @@ export interface TestSessionOptions {
   signedInAs?: Credentials;
   /** The secure store; a fresh in-memory one when not given. */
   storage?: SecureStore;
-  /** The phone's network (one always connected when not given) and the pace of tries while the service is down. */
+  /** The phone's network (`fakeNetwork()`; always connected when not given) and the pace of tries while the service is down. */
   connection?: ConnectionOptions;
 }
 
@@ -48,7 +47,7 @@ export async function testSession({
   const session = await Session.load(storage, {
     baseUrl: url,
     http: nodeFetch,
-    connection: { network: fakeNetwork().watch, ...connection },
+    connection,
   });
   if (signedInAs !== undefined) await session.signIn(signedInAs.phone, signedInAs.pin);
   return session;

@@ -14,6 +14,8 @@ import {
 } from 'quorvel_ui';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { figuresCurrent, markedLabel, useConnection } from '../common/kept_read';
+import { OfflineBar } from '../common/OfflineBar';
 import { ActivityRow } from './ActivityRow';
 import { byDay } from './activity_labels';
 import { OperatorFilter } from './OperatorFilter';
@@ -65,15 +67,16 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
   const [operator, setOperator] = useState<string>();
   const [typed, setTyped] = useState('');
   const q = useSettledText(typed).trim();
-  const { items, error, loadingMore, refreshing, loadMore, refresh } = useActivity(
+  const { items, readAt, error, loadingMore, refreshing, loadMore, refresh } = useActivity(
     filter,
     q,
     reloads,
     operator,
   );
+  const current = figuresCurrent(useConnection());
   // The browser's refresh control has no gesture: there a drag down from the top of the list refreshes.
   const pull = useWebPull(() => void refresh());
-  const entries = useMemo(() => dayEntries(items ?? []), [items]);
+  const entries = useMemo(() => dayEntries(items ?? [], current), [items, current]);
   const renderItem = useCallback(
     ({ item }: { item: Entry }) =>
       item.type === 'day' ? (
@@ -123,6 +126,7 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
             </ChoiceGroup>
             <OperatorFilter operator={operator} onChange={setOperator} />
             <Text style={qvText('note', { color: palette.inkMuted })}>{SIGNS}</Text>
+            <OfflineBar at={items === undefined ? undefined : readAt} />
             <ErrorText message={error} />
           </View>
         }
@@ -157,10 +161,10 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
 
 type Entry = { type: 'day'; key: string; title: string } | { type: 'row'; item: ActivityItem };
 
-/** The list's entries: each day's heading, then its rows. */
-function dayEntries(items: readonly ActivityItem[]): Entry[] {
+/** The list's entries: each day's heading, marked while the rows may no longer be true, then its rows. */
+function dayEntries(items: readonly ActivityItem[], current: boolean): Entry[] {
   return byDay(items).flatMap((day): Entry[] => [
-    { type: 'day', key: day.key, title: day.title },
+    { type: 'day', key: day.key, title: markedLabel(day.title, current) },
     ...day.data.map((item): Entry => ({ type: 'row', item })),
   ]);
 }

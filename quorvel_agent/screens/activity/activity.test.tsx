@@ -1,11 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { activityPage, kes } from 'quorvel_api';
+import { ApiError, activityPage, kes } from 'quorvel_api';
 import { Share } from 'react-native';
 import { release } from '../../config';
 import { homeReload, renderApp, type Sandbox, startSandbox } from '../../testing';
 import { following } from '../common/follow_until_settled';
-import { GENERAL_FAILURE } from '../failure';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 const clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
@@ -26,6 +25,8 @@ afterEach(() => {
   following.pause = realPause;
   jest.restoreAllMocks();
 });
+
+const FAILED_AT_QUORVEL = 'Something went wrong at Quorvel. Try again in a moment.';
 
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 const rows = () => screen.getAllByRole('button').filter((b) => within(b).queryByText(/ · \d\d:\d\d$/));
@@ -77,15 +78,16 @@ test('one read per page, whatever the list asks and whichever of its handlers it
   );
   expect(cursors()).toEqual([first.nextCursor, second.nextCursor]);
 
-  // A page whose read failed is asked for again, once.
-  read.mockRejectedValueOnce(new Error('offline'));
+  // A page whose read failed is asked for again, once. (A read without an answer takes the preview
+  // offline, where no page is asked for until the service answers again: see screens/offline.test.tsx.)
+  read.mockRejectedValueOnce(new ApiError('INTERNAL_ERROR', FAILED_AT_QUORVEL));
   await act(async () => list().onEndReached());
-  expect(await screen.findByText(GENERAL_FAILURE)).toBeTruthy();
+  expect(await screen.findByText(FAILED_AT_QUORVEL)).toBeTruthy();
   await act(async () => {
     list().onEndReached();
     list().onEndReached();
   });
-  await waitFor(() => expect(screen.queryByText(GENERAL_FAILURE)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(FAILED_AT_QUORVEL)).toBeNull());
   expect(cursors()).toEqual([first.nextCursor, second.nextCursor, third.nextCursor, third.nextCursor]);
   expect(new Set(listedRows()).size).toBe(listedRows().length);
   app.unmount();

@@ -1,14 +1,18 @@
 import { type ActivityFilter, type ActivityItem, activityPage } from 'quorvel_api';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { release } from '../../config';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { followSale, saleSettled } from '../airtime/follow_sale';
+import { readFailureText, readFigures, useConnection } from '../common/kept_read';
 import { useNewestRead } from '../common/newest_read';
 import { failureText } from '../failure';
 
 export interface ActivityData {
   /** The items read so far, newest first; absent until the first page has come. */
   items: ActivityItem[] | undefined;
+  /** When the first page was read (the preview's), which the offline bar tells while the service cannot be reached. */
+  readAt: string | undefined;
   /** Why the last read failed, cleared by the next page. */
   error: string | undefined;
   /** True while the page after the last is on its way. */
@@ -38,7 +42,9 @@ interface Pages {
  * `operator` when one is given (the owner's filter), a page at a time. The first page is read again
  * whenever the kind, the search or the operator changes and each time `reloads` grows. Only the newest
  * first page counts, and only the pages that follow it. An airtime sale still waiting is read again until
- * the network answers (at most ten reads), and its row follows.
+ * the network answers (at most ten reads), and its row follows. The preview reads the first page again at
+ * each try while the service cannot be reached, and while it gives no answer shows the first page of
+ * every kind, without a search or an operator, as kept on the device.
  */
 export function useActivity(
   filter: ActivityFilter | undefined,
@@ -46,10 +52,13 @@ export function useActivity(
   reloads: number,
   operator?: string,
 ): ActivityData {
-  const { api } = SessionScope.of();
+  const session = SessionScope.of();
+  const { api } = session;
   const nav = useNav();
   const newest = useNewestRead(nav.isShown);
+  const retries = useConnection()?.retries;
   const [items, setItems] = useState<ActivityItem[]>();
+  const [readAt, setReadAt] = useState<string>();
   const [error, setError] = useState<string>();
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -67,28 +76,40 @@ export function useActivity(
 
   const loadFirst = useCallback(async () => {
     const isNewest = newest.begin();
+    // Only the first page of every kind, without a search or an operator, is kept: what the tab opens on.
+    const kept = filter === undefined && q === '' && operator === undefined;
     try {
-      const page = activityPage(await api.activity({ kind: filter, q, operator }));
+      const { value: page, at } = await readFigures(session, {
+        kind: 'activity',
+        kept,
+        read: () => api.activity({ kind: filter, q, operator }),
+        decode: activityPage,
+        newest: isNewest,
+      });
       if (!isNewest()) return;
       followed.current = new Set();
       pages.current = { kind: filter, q, operator, next: page.nextCursor, asked: new Set() };
       setItems(page.items);
+      setReadAt(at);
       setLoadingMore(false);
       setError(undefined);
     } catch (e) {
-      if (isNewest()) setError(failureText(e));
+      // A list of another kind or search stays under the failure's text: nothing kept stands for it.
+      if (isNewest()) setError(kept ? readFailureText(e) : failureText(e));
     }
-  }, [api, newest, filter, q, operator]);
+  }, [session, api, newest, filter, q, operator]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each return of the shell reads the first page again
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each return of the shell reads the first page again, and so does each try while the service cannot be reached
   useEffect(() => {
     void loadFirst();
-  }, [loadFirst, reloads]);
+  }, [loadFirst, reloads, retries]);
 
   const loadMore = useCallback(() => {
     const chain = pages.current;
     const cursor = chain.next;
     if (cursor === undefined || chain.asked.has(cursor)) return;
+    // While the service cannot be reached the list stays as kept; the tries read its first page again.
+    if (release.preview && session.connection.reach !== 'answering') return;
     chain.asked.add(cursor);
     const followsNewest = newest.current();
     const follows = () => followsNewest() && pages.current === chain;
@@ -96,7 +117,13 @@ export function useActivity(
     void (async () => {
       try {
         const { kind, q, operator } = chain;
-        const page = activityPage(await api.activity({ kind, q, operator, cursor }));
+        const { value: page } = await readFigures(session, {
+          kind: 'activity',
+          kept: false,
+          read: () => api.activity({ kind, q, operator, cursor }),
+          decode: activityPage,
+          newest: follows,
+        });
         if (follows()) {
           chain.next = page.nextCursor;
           setItems((shown) => [...(shown ?? []), ...page.items]);
@@ -104,14 +131,14 @@ export function useActivity(
           return;
         }
       } catch (e) {
-        if (follows()) setError(failureText(e));
+        if (follows()) setError(readFailureText(e));
       } finally {
         if (nav.isShown() && pages.current === chain) setLoadingMore(false);
       }
       // A page not taken may be asked for again.
       chain.asked.delete(cursor);
     })();
-  }, [api, nav, newest]);
+  }, [session, api, nav, newest]);
 
   const refresh = async () => {
     if (refreshOut.current) return;
@@ -139,5 +166,5 @@ export function useActivity(
     }
   }, [api, nav, items]);
 
-  return { items, error, loadingMore, refreshing, loadMore, refresh };
+  return { items, readAt, error, loadingMore, refreshing, loadMore, refresh };
 }

@@ -6,6 +6,7 @@ import {
   eatPeriod,
   type FloatStatement,
   floatStatement,
+  type JsonMap,
   kes,
   monthYear,
   type StatementEntry,
@@ -28,7 +29,14 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
 import { counterpartLines, signedAmount } from '../activity/activity_labels';
-import { failureText } from '../failure';
+import {
+  figuresCurrent,
+  markedLabel,
+  readFailureText,
+  readFigures,
+  useConnection,
+} from '../common/kept_read';
+import { OfflineBar } from '../common/OfflineBar';
 import { chosenRange } from './statement_range';
 
 type Period = 'today' | 'week' | 'month' | 'chosen';
@@ -64,6 +72,15 @@ function rangeText({ from, to }: DayRange): string {
   return from === to ? dayDate(from) : `${dayDate(from)} to ${dayDate(to)}`;
 }
 
+/** A statement as the device keeps it: the period it was shown for ("month", or the days chosen) and the answer. */
+function _keptStatement(period: string, answer: JsonMap): JsonMap {
+  return { period, statement: answer };
+}
+
+function _statementOf(kept: JsonMap): { period: unknown; statement: FloatStatement } {
+  return { period: kept.period, statement: floatStatement(kept.statement as JsonMap) };
+}
+
 /** What the calendar has of the chosen days, and what to tap next. */
 function chosenLine(first: string | undefined, last: string | undefined): string {
   if (first === undefined) return 'Tap the first day, then the last.';
@@ -74,41 +91,63 @@ function chosenLine(first: string | undefined, last: string | undefined): string
 /**
  * The outlet's float over a period: where it opened, every movement with the balance after it, and where
  * it closed. Only the statement of the period chosen now is shown: none while another period's is on its
- * way, while days are being chosen, or under a failure.
+ * way, while days are being chosen, or under a failure. While the service cannot be reached, the
+ * statement last shown stands in when it was of the same period ("This month", or the same days), marked
+ * as not current.
  */
 export function FloatStatementScreen() {
-  const { api } = SessionScope.of();
+  const session = SessionScope.of();
   const nav = useNav();
+  const connection = useConnection();
+  const current = figuresCurrent(connection);
   const [period, setPeriod] = useState<Period>('month');
+  // The period the next read is for, as the kept statement names it: read at the read, not at the draw.
+  // "choosing" while days are being chosen, when nothing is read.
+  const readFor = useRef('month');
   const [first, setFirst] = useState<string>();
   const [last, setLast] = useState<string>();
   const [range, setRange] = useState<DayRange>(() => eatPeriod('month'));
   const [statement, setStatement] = useState<FloatStatement>();
+  const [readAt, setReadAt] = useState<string>();
   const [error, setError] = useState<string>();
   // Only the answer to the latest request may show: a slow answer for an earlier period is dropped.
   const latest = useRef(0);
   const today = eatDay(new Date());
 
   const load = useCallback(async () => {
+    if (readFor.current === 'choosing') return;
     const request = ++latest.current;
+    const isLatest = () => nav.isShown() && request === latest.current;
+    const key = readFor.current === 'chosen' ? `${range.from} to ${range.to}` : readFor.current;
     try {
-      const answer = floatStatement(await api.statement(range.from, range.to));
-      if (!nav.isShown() || request !== latest.current) return;
-      setStatement(answer);
+      const { value, at } = await readFigures(session, {
+        kind: 'statement',
+        kept: true,
+        read: async () => _keptStatement(key, await session.api.statement(range.from, range.to)),
+        decode: _statementOf,
+        newest: isLatest,
+      });
+      if (!isLatest()) return;
+      // The statement kept of another period does not stand in for this one.
+      const same = value.period === key;
+      setStatement(same ? value.statement : undefined);
+      setReadAt(same ? at : undefined);
       setError(undefined);
     } catch (e) {
-      if (!nav.isShown() || request !== latest.current) return;
+      if (!isLatest()) return;
       setStatement(undefined);
-      setError(failureText(e));
+      setError(readFailureText(e));
     }
-  }, [api, nav, range]);
+  }, [session, nav, range]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each try while the service cannot be reached reads again
   useEffect(() => {
     void load();
-  }, [load]);
+  }, [load, connection?.retries]);
 
   const choose = (p: Period) => {
     setPeriod(p);
+    readFor.current = p === 'chosen' ? 'choosing' : p;
     setStatement(undefined);
     setError(undefined);
     // A period chosen anew outdates any answer still on its way.
@@ -129,7 +168,10 @@ export function FloatStatementScreen() {
     const chosen = chosenRange(first, last, today);
     setStatement(undefined);
     if ('problem' in chosen) setError(chosen.problem);
-    else setRange(chosen);
+    else {
+      readFor.current = 'chosen';
+      setRange(chosen);
+    }
   };
 
   const header = (
@@ -161,10 +203,13 @@ export function FloatStatementScreen() {
           <SecondaryButton label="Show statement" onPress={first === undefined ? undefined : showChosen} />
         </View>
       ) : null}
+      <OfflineBar at={statement === undefined ? undefined : readAt} />
       <ErrorText message={error} />
       {statement ? (
         <QvCard>
-          <Text style={qvText('note', { color: palette.inkMuted })}>{rangeText(statement)}</Text>
+          <Text style={qvText('note', { color: palette.inkMuted })}>
+            {markedLabel(rangeText(statement), current)}
+          </Text>
           <View style={styles.totals}>
             <_Figure label="Opening float" cents={statement.opening} />
             <_Figure label="Money in" cents={statement.totalIn} signed={1} />

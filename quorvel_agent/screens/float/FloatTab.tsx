@@ -14,8 +14,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
+import {
+  figuresCurrent,
+  markedLabel,
+  type ReadFigures,
+  readFailureText,
+  readFigures,
+  useConnection,
+} from '../common/kept_read';
+import { OfflineBar } from '../common/OfflineBar';
 import { TabScroll } from '../common/TabScroll';
-import { failureText } from '../failure';
 import type { ServiceOpener } from '../home/open_service';
 import { useDeviceSettings } from './use_device_settings';
 
@@ -25,29 +33,47 @@ export interface FloatTabProps {
   reloads: number;
 }
 
-/** The business's outlets with their float (the current one first), the float services and each outlet's alert. */
+/** The current outlet first, then the others as listed. */
+function _currentFirst(listed: Outlet[]): Outlet[] {
+  return [...listed.filter((o) => o.current), ...listed.filter((o) => !o.current)];
+}
+
+/**
+ * The business's outlets with their float (the current one first), the float services and each outlet's
+ * alert. While the service cannot be reached, the outlets kept on the device, marked as not current.
+ */
 export function FloatTab({ open, reloads }: FloatTabProps) {
-  const { api } = SessionScope.of();
+  const session = SessionScope.of();
   const nav = useNav();
   const settings = useDeviceSettings();
-  const [outlets, setOutlets] = useState<Outlet[]>();
+  const connection = useConnection();
+  const current = figuresCurrent(connection);
+  const [shown, setShown] = useState<ReadFigures<Outlet[]>>();
   const [error, setError] = useState<string>();
 
   const load = useCallback(async () => {
     try {
-      const listed = outletList(await api.outlets());
+      const read = await readFigures(session, {
+        kind: 'outlets',
+        kept: true,
+        read: () => session.api.outlets(),
+        decode: (items) => _currentFirst(outletList(items)),
+        newest: nav.isShown,
+      });
       if (!nav.isShown()) return;
-      setOutlets([...listed.filter((o) => o.current), ...listed.filter((o) => !o.current)]);
+      setShown(read);
       setError(undefined);
     } catch (e) {
-      if (nav.isShown()) setError(failureText(e));
+      if (nav.isShown()) setError(readFailureText(e));
     }
-  }, [api, nav]);
+  }, [session, nav]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each return of the shell reads the outlets again
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each return of the shell reads the outlets again, and so does each try while the service cannot be reached
   useEffect(() => {
     void load();
-  }, [load, reloads]);
+  }, [load, reloads, connection?.retries]);
+
+  const outlets = shown?.value;
 
   return (
     <TabScroll onRefresh={load}>
@@ -63,6 +89,7 @@ export function FloatTab({ open, reloads }: FloatTabProps) {
         />
         <TextLink label="View statement" onPress={() => open('FloatStatementScreen')} />
       </View>
+      <OfflineBar at={shown?.at} />
       <ErrorText message={error} />
       {(outlets ?? []).map((outlet) => {
         const level = settings.alertLevel(outlet.id);
@@ -72,9 +99,17 @@ export function FloatTab({ open, reloads }: FloatTabProps) {
             <View style={styles.card}>
               <Text style={qvText('strong', { weight: 700 })}>{outlet.name}</Text>
               <Text style={qvText('note', { color: palette.inkMuted })}>
-                {[outlet.town, outlet.current ? 'Your outlet' : undefined].filter(Boolean).join(' · ')}
+                {markedLabel(
+                  [outlet.town, outlet.current ? 'Your outlet' : undefined].filter(Boolean).join(' · '),
+                  current,
+                )}
               </Text>
-              <Text style={qvDisplay('amount', { weight: 800, color: low ? palette.red : palette.ink })}>
+              <Text
+                style={qvDisplay('amount', {
+                  weight: 800,
+                  color: low ? palette.red : current ? palette.ink : palette.inkMuted,
+                })}
+              >
                 {kes(outlet.float.cents)}
               </Text>
               <View style={styles.alert}>

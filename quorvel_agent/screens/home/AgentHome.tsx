@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { release } from '../../config';
 import { SessionScope } from '../../session';
+import { figuresCurrent, markedLabel, useConnection } from '../common/kept_read';
+import { OfflineBar } from '../common/OfflineBar';
 import { TabScroll } from '../common/TabScroll';
 import { useUnconfirmed, useUnconfirmedCheck } from '../common/unconfirmed_check';
 import { useDeviceSettings } from '../float/use_device_settings';
@@ -45,7 +47,8 @@ function money(cents: number | undefined): string {
 /** The dashboard: outlet, float, recorded cash, the service tiles and today's count. */
 export function AgentHome({ open, reloads }: AgentHomeProps) {
   const session = SessionScope.of();
-  const { summary, outletId, error, refresh } = useHomeSummary(reloads);
+  const { summary, readAt, outletId, error, refresh } = useHomeSummary(reloads);
+  const current = figuresCurrent(useConnection());
   const [hidden, setHidden] = useState(false);
   const unconfirmed = useUnconfirmed();
   const check = useUnconfirmedCheck();
@@ -67,12 +70,14 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
   return (
     <TabScroll onRefresh={refresh}>
       <HomeHeader summary={summary} onBell={() => open('NotificationsScreen')} />
+      <OfflineBar at={summary === undefined ? undefined : readAt} />
 
       {unconfirmed.map((movement) => (
         <UnconfirmedBanner key={session.unconfirmed.keyOf(movement)} movement={movement} {...check} />
       ))}
       <FloatCard
         figure={money(float)}
+        current={current}
         hidden={hidden}
         onToggle={() => setHidden((h) => !h)}
         onStatement={release.preview ? () => open('FloatStatementScreen') : showNextRelease}
@@ -83,8 +88,12 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
       <QvCard>
         <View style={styles.row}>
           <View style={styles.grow}>
-            <Text style={qvText('note', { color: palette.inkMuted })}>Recorded cash</Text>
-            <Text style={qvText('title', { weight: 700 })}>{money(recordedCash)}</Text>
+            <Text style={qvText('note', { color: palette.inkMuted })}>
+              {markedLabel('Recorded cash', current)}
+            </Text>
+            <Text style={qvText('title', { weight: 700, color: current ? palette.ink : palette.inkMuted })}>
+              {money(recordedCash)}
+            </Text>
           </View>
           <TextLink
             label="Update"
@@ -110,7 +119,9 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
       <View style={styles.today}>
         <QvIcon name="chart-bar" size={22} color={palette.brand} aria-hidden />
         <View>
-          <Text style={qvText('note', { color: palette.inkMuted })}>Today at your outlet</Text>
+          <Text style={qvText('note', { color: palette.inkMuted })}>
+            {markedLabel('Today at your outlet', current)}
+          </Text>
           <Text style={qvText('strong', { weight: 700 })}>{completedLine(completed)}</Text>
         </View>
       </View>

@@ -1,5 +1,5 @@
 import { palette, QvBackContext, QvBottomNav, QvFocusContext, type QvNavItem } from 'quorvel_ui';
-import { useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { release } from '../../config';
 import { useNav, useOnReturn } from '../../navigation';
@@ -57,7 +57,9 @@ export function AgentShell() {
   const [reloads, setReloads] = useState(0);
   const [tab, setTab] = useState(HOME);
   const [opened, setOpened] = useState<ReadonlySet<number>>(new Set([HOME]));
-  const open = useServiceOpener(nav);
+  // The preview's money services say that nothing was sent while the service cannot be reached.
+  const offline = useCallback(() => release.preview && session.connection.reach !== 'answering', [session]);
+  const open = useServiceOpener(nav, offline);
   // Every flow that moves money ends back here, some through a status screen that took the place of the
   // one opened from here: the figures are read again whenever the home is in front again.
   useOnReturn(() => setReloads((n) => n + 1));

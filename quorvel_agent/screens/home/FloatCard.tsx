@@ -10,16 +10,19 @@ import {
   withAlpha,
 } from 'quorvel_ui';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { markedLabel } from '../common/kept_read';
 
 export interface FloatCardProps {
   figure: string;
+  /** False while the figure is the one last read from a service that cannot be reached now. */
+  current: boolean;
   hidden: boolean;
   onToggle: () => void;
   onStatement: () => void;
 }
 
 /** The float on the dark wallet card, with the eye that masks it and the statement link. */
-export function FloatCard({ figure, hidden, onToggle, onStatement }: FloatCardProps) {
+export function FloatCard({ figure, current, hidden, onToggle, onStatement }: FloatCardProps) {
   const faint = withAlpha(palette.surface, 0.75);
   return (
     <WalletSurface padding={space.xl3}>
@@ -30,7 +33,7 @@ export function FloatCard({ figure, hidden, onToggle, onStatement }: FloatCardPr
         <EyeToggle hidden={hidden} onToggle={onToggle} />
       </View>
       <WalletFigure text={figure} hidden={hidden} />
-      <Text style={qvText('caption', { color: faint })}>Available balance</Text>
+      <Text style={qvText('caption', { color: faint })}>{markedLabel('Available balance', current)}</Text>
       <View style={styles.divider} />
       <Pressable
         accessibilityRole="button"

@@ -8,6 +8,16 @@ export function showNextRelease(): void {
   showSnackBar('Coming in the next release.', 4);
 }
 
+/** The screens that start moving money, or recording it: none opens while the service cannot be reached. */
+const MONEY_SCREENS: ReadonlySet<RouteName> = new Set<RouteName>([
+  'DepositScreen',
+  'PayoutsScreen',
+  'BuyFloatScreen',
+  'TransferFloatScreen',
+  'SellAirtimeScreen',
+  'CashCountScreen',
+]);
+
 /** Opens a service screen by its route, with that route's params. */
 export type ServiceOpener = <N extends RouteName>(name: N, ...params: ParamsArg<RouteParams, N>) => void;
 
@@ -28,17 +38,24 @@ export async function openOrAnnounce<N extends RouteName>(
   return true;
 }
 
-/** Opens service screens one at a time: a double tap opens one. */
-export function useServiceOpener(nav: Nav): ServiceOpener {
+/**
+ * Opens service screens one at a time: a double tap opens one. While `offline()` holds, a money service
+ * says that nothing was sent rather than open a form that could not finish.
+ */
+export function useServiceOpener(nav: Nav, offline: () => boolean = () => false): ServiceOpener {
   const open = useRef(false);
   return useCallback(
     (name, ...params) => {
       if (open.current) return;
+      if (MONEY_SCREENS.has(name) && offline()) {
+        showSnackBar('No connection. Nothing was sent.', 4);
+        return;
+      }
       open.current = true;
       void openOrAnnounce(nav, name, ...params).finally(() => {
         open.current = false;
       });
     },
-    [nav],
+    [nav, offline],
   ) as ServiceOpener;
 }

@@ -1,0 +1,50 @@
+import { palette, QvIcon, qvText, space, TextLink } from 'quorvel_ui';
+import { StyleSheet, Text, View } from 'react-native';
+import { figuresAsOf } from './figures_as_of';
+import { useConnection } from './kept_read';
+
+export interface OfflineBarProps {
+  /** When the figures below it were read; absent when none are shown. */
+  at: string | undefined;
+}
+
+/**
+ * Above a screen's figures while the service cannot be reached: that they are not current and since
+ * when, whether the phone itself has no connection or the service is not answering, and "Try now". Told
+ * to screen readers as it comes. Nothing while the service answers, and nothing in the first release.
+ */
+export function OfflineBar({ at }: OfflineBarProps) {
+  const connection = useConnection();
+  if (connection === undefined || connection.reach === 'answering') return null;
+  const why =
+    connection.reach === 'no-network'
+      ? 'No connection on this phone.'
+      : 'The Quorvel service is not answering.';
+  return (
+    <View role="status" accessibilityLiveRegion="polite" style={styles.bar}>
+      <QvIcon name="alert-circle-outline" size={22} color={palette.amber} />
+      <View style={styles.body}>
+        <Text style={qvText('note', { weight: 700, color: palette.ink, height: 1.4 })}>
+          {at === undefined ? 'Offline' : `Offline · figures as of ${figuresAsOf(at)}`}
+        </Text>
+        <Text style={qvText('note', { color: palette.ink, height: 1.4 })}>{why}</Text>
+        <TextLink
+          label={connection.trying ? 'Trying…' : 'Try now'}
+          onPress={connection.trying ? undefined : () => connection.tryNow()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space.md,
+    padding: space.lg,
+    borderRadius: 14,
+    backgroundColor: palette.amberSoft,
+  },
+  body: { flex: 1, gap: space.xs2 },
+});
