@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Keyboard, Locator, Page } from 'playwright-core';
 import { startSandbox, type TestSandboxOptions } from 'quorvel_agent/testing/sandbox';
-import type { Demo } from 'quorvel_sandbox';
+import type { Demo, OutageKind } from 'quorvel_sandbox';
 import { auditPage, type Finding } from './audit';
 import { launchChromium } from './chromium';
 
@@ -29,6 +29,8 @@ export interface App {
   demo: Demo;
   /** The sandbox's address, which also serves the app. */
   url: string;
+  /** Takes the service down as `kind` says (`undefined` brings it back); the app's own files stay served. */
+  outage(kind: OutageKind | undefined): Promise<void>;
   /** The app opened on another phone (a browser context of its own) against the same sandbox. */
   anotherPhone(): Promise<Page>;
   /**
@@ -205,6 +207,7 @@ export async function openApp({ preview, ...options }: AppOptions = {}): Promise
       page,
       demo: sandbox.demo,
       url: sandbox.url,
+      outage: (kind) => sandbox.outage(kind),
       anotherPhone: async () => {
         const other = await newPage();
         await other.goto(sandbox.url);
