@@ -47,8 +47,8 @@ export interface ConnectionOptions {
  * What the app knows of its way to the service: the phone's network state and whether the service
  * answered the last read. The screens that read figures tell it how each read went; while the service
  * cannot be reached it asks them to read again (`retries` grows) every 30 s, at once when the network
- * comes back, and whenever the agent says "Try now". It watches the network and keeps its timer only
- * while someone listens, so a build whose screens never ask keeps nothing running.
+ * comes back, and whenever the agent says "Try now". It watches the network and keeps its tries going
+ * only while someone listens, so a build whose screens never ask keeps nothing running.
  */
 export class ConnectionState {
   #connected: boolean | undefined;

@@ -9,14 +9,13 @@ import {
   enterDeposit,
   fakeNetwork,
   heldBackOff,
-  homeReload,
   manualTries,
   pressTop,
-  renderApp,
   renderScreen,
   type Sandbox,
   serviceFigures,
   startSandbox,
+  type TestSessionOptions,
   testSession,
 } from '../testing';
 import { figuresAsOf } from './common/figures_as_of';
@@ -43,11 +42,39 @@ const barOver = (at: string | undefined) => `Offline · figures as of ${figuresA
 const keptAt = (session: Session, kind: 'home' | 'outlets' | 'activity' | 'statement') =>
   session.figures.read(kind, (answer) => answer)?.at;
 
-/** The shell signed in as the demo agent, once the home has its summary. */
-async function openShell(options: Parameters<typeof renderApp>[0] = { url: sandbox.url }) {
-  const app = await renderApp({ signedInAs: sandbox.demo, ...options, url: sandbox.url });
+/**
+ * Waits, inside act, until every request the session has made since `watch` was called is answered or
+ * has failed, those that answers set off included: the home, its shift card, the bell and the tabs read
+ * side by side, and none may land after a step.
+ */
+function watchRequests(session: Session): () => Promise<void> {
+  const calls = jest.spyOn(session.api, 'call');
+  return async () => {
+    await act(async () => {
+      for (let seen = -1; seen !== calls.mock.results.length; ) {
+        seen = calls.mock.results.length;
+        await Promise.allSettled(calls.mock.results.map((r) => r.value));
+      }
+    });
+    calls.mockRestore();
+  };
+}
+
+/** The shell signed in as the demo agent, once the home and what it reads beside have their answers. */
+async function openShell(options: Omit<TestSessionOptions, 'url'> = {}) {
+  const session = await testSession({ url: sandbox.url, signedInAs: sandbox.demo, ...options });
+  const answered = watchRequests(session);
+  const app = renderScreen('AgentShell', undefined, { session });
   await screen.findByText(/ · Open for service$/);
+  await answered();
   return app;
+}
+
+/** Goes back one screen to the shell, once what the shell reads again has its answers or failures. */
+async function backToShell({ session, tracker }: { session: Session; tracker: { pageBack(): void } }) {
+  const answered = watchRequests(session);
+  await act(async () => tracker.pageBack());
+  await answered();
 }
 
 describe('the preview, while the service cannot be reached', () => {
@@ -90,7 +117,7 @@ describe('the preview, while the service cannot be reached', () => {
 
   test('the figures are kept on the device: a new start finds them while the service is down', async () => {
     const storage = new MemoryStore();
-    const first = await openShell({ url: sandbox.url, storage });
+    const first = await openShell({ storage });
     const { float } = await serviceFigures(first.session);
     await first.session.figures.saved();
     first.unmount();
@@ -107,22 +134,22 @@ describe('the preview, while the service cannot be reached', () => {
 
   test('tries again by itself while the service is down, and the bar goes once it answers', async () => {
     const tries = manualTries();
-    const app = await openShell({ url: sandbox.url, connection: { retries: tries.retries } });
+    const app = await openShell({ connection: { retries: tries.retries } });
     expect(tries.running()).toBe(false);
     await sandbox.outage('drop');
     await pullHome();
     expect(await screen.findByText(NOT_ANSWERING)).toBeTruthy();
     expect(tries.running()).toBe(true);
     // A round reads the home again: still no answer, then the service back.
-    let read = homeReload(app.session);
+    let answered = watchRequests(app.session);
     await act(async () => tries.tick());
-    await read();
+    await answered();
     expect(screen.getByText(NOT_ANSWERING)).toBeTruthy();
 
     await sandbox.outage(undefined);
-    read = homeReload(app.session);
+    answered = watchRequests(app.session);
     await act(async () => tries.tick());
-    await read();
+    await answered();
     expect(screen.queryByText(/^Offline/)).toBeNull();
     expect(tries.running()).toBe(false);
     app.unmount();
@@ -130,26 +157,31 @@ describe('the preview, while the service cannot be reached', () => {
 
   test('a phone without a network says so at once, opens no money form, and tries again when the network is back', async () => {
     const network = fakeNetwork();
-    const app = await openShell({ url: sandbox.url, connection: { network: network.watch } });
+    const app = await openShell({ connection: { network: network.watch } });
+    await screen.findByRole('button', { name: 'Open my shift' });
+    // The phone loses its network: nothing it sends arrives, and it says so before anything is sent.
+    await sandbox.outage('drop');
     await act(async () => network.set(false));
     expect(screen.getByText(NO_NETWORK)).toBeTruthy();
     expect(screen.getByText(barOver(keptAt(app.session, 'home')))).toBeTruthy();
 
     const services = ['Deposit cash', 'Withdraw cash', 'Buy float', 'Transfer float', 'Sell airtime'];
-    for (const service of [...services, 'Update', 'Transact']) {
+    for (const service of [...services, 'Update', 'Open my shift', 'Transact']) {
       await pressTop(service);
       expect(app.routeNames()).toEqual(['AgentShell']);
     }
     expect(screen.getByText(NOTHING_SENT)).toBeTruthy();
-    // Reading is no movement: the commission records open.
+    // Reading is no movement: the commission records open, and the home back under them reads in vain.
     await pressTop('Commission records');
     await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'CommissionScreen']));
-    await act(async () => app.tracker.pageBack());
+    await backToShell(app);
+    expect(screen.getByText(NO_NETWORK)).toBeTruthy();
 
-    const reads = jest.spyOn(app.session.api, 'agentHome');
+    await sandbox.outage(undefined);
+    const answered = watchRequests(app.session);
     await act(async () => network.set(true));
-    await waitFor(() => expect(screen.queryByText(/^Offline/)).toBeNull());
-    expect(reads).toHaveBeenCalled();
+    await answered();
+    expect(screen.queryByText(/^Offline/)).toBeNull();
     await pressTop('Deposit cash');
     await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell', 'DepositScreen']));
     app.unmount();
@@ -184,9 +216,7 @@ describe('the preview, while the service cannot be reached', () => {
     const app = await openShell();
     await pressTop('View statement');
     expect(await screen.findByText('Closing float')).toBeTruthy();
-    let reloaded = homeReload(app.session);
-    await act(async () => app.tracker.pageBack());
-    await reloaded();
+    await backToShell(app);
 
     await sandbox.outage('drop');
     await pressTop('View statement');
@@ -197,9 +227,7 @@ describe('the preview, while the service cannot be reached', () => {
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Today' })));
     expect(await screen.findByText('Offline')).toBeTruthy();
     expect(screen.queryByText('Closing float')).toBeNull();
-    reloaded = homeReload(app.session);
-    await act(async () => app.tracker.pageBack());
-    await reloaded();
+    await backToShell(app);
     app.unmount();
   });
 });

@@ -8,7 +8,10 @@ export function showNextRelease(): void {
   showSnackBar('Coming in the next release.', 4);
 }
 
-/** The screens that start moving money, or recording it: none opens while the service cannot be reached. */
+/**
+ * The screens that start moving money or recording the cash: none opens while the service cannot be
+ * reached, since none could finish.
+ */
 const MONEY_SCREENS: ReadonlySet<RouteName> = new Set<RouteName>([
   'DepositScreen',
   'PayoutsScreen',
@@ -16,6 +19,8 @@ const MONEY_SCREENS: ReadonlySet<RouteName> = new Set<RouteName>([
   'TransferFloatScreen',
   'SellAirtimeScreen',
   'CashCountScreen',
+  'OpenShiftScreen',
+  'CloseShiftScreen',
 ]);
 
 /** Opens a service screen by its route, with that route's params. */
