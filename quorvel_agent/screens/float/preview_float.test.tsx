@@ -85,6 +85,8 @@ test("the statement's closing is the home's float; chosen days longer than 92 ar
   tapDay(today);
   press('Show statement');
   await waitFor(() => expect(asks).toHaveBeenCalledWith(first, today));
-  expect(await screen.findByText(`${dayDate(first)} to ${dayDate(today)}`)).toBeTruthy();
+  // The days stand over the calendar and, once it has come, on the statement.
+  expect(await screen.findByText('Closing float')).toBeTruthy();
+  expect(screen.getAllByText(`${dayDate(first)} to ${dayDate(today)}`)).toHaveLength(2);
   app.unmount();
 });
