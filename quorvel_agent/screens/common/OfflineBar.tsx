@@ -1,5 +1,6 @@
-import { palette, QvIcon, qvText, space, TextLink } from 'quorvel_ui';
-import { StyleSheet, Text, View } from 'react-native';
+import { palette, qvText, TextLink } from 'quorvel_ui';
+import { Text } from 'react-native';
+import { CautionBanner } from './CautionBanner';
 import { figuresAsOf } from './figures_as_of';
 import { useConnection } from './kept_read';
 
@@ -21,30 +22,15 @@ export function OfflineBar({ at }: OfflineBarProps) {
       ? 'No connection on this phone.'
       : 'The Quorvel service is not answering.';
   return (
-    <View role="status" accessibilityLiveRegion="polite" style={styles.bar}>
-      <QvIcon name="alert-circle-outline" size={22} color={palette.amber} />
-      <View style={styles.body}>
-        <Text style={qvText('note', { weight: 700, color: palette.ink, height: 1.4 })}>
-          {at === undefined ? 'Offline' : `Offline · figures as of ${figuresAsOf(at)}`}
-        </Text>
-        <Text style={qvText('note', { color: palette.ink, height: 1.4 })}>{why}</Text>
-        <TextLink
-          label={connection.trying ? 'Trying…' : 'Try now'}
-          onPress={connection.trying ? undefined : () => connection.tryNow()}
-        />
-      </View>
-    </View>
+    <CautionBanner status>
+      <Text style={qvText('note', { weight: 700, color: palette.ink, height: 1.4 })}>
+        {at === undefined ? 'Offline' : `Offline · figures as of ${figuresAsOf(at)}`}
+      </Text>
+      <Text style={qvText('note', { color: palette.ink, height: 1.4 })}>{why}</Text>
+      <TextLink
+        label={connection.trying ? 'Trying…' : 'Try now'}
+        onPress={connection.trying ? undefined : () => connection.tryNow()}
+      />
+    </CautionBanner>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: 14,
-    backgroundColor: palette.amberSoft,
-  },
-  body: { flex: 1, gap: space.xs2 },
-});
