@@ -5,7 +5,8 @@ import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
 import { AmountSummary } from '../common/AmountSummary';
 import { useAgentPinPad } from '../common/agent_pin_pad';
-import { transferByPin } from './transfer_by_pin';
+import { useAskFirst } from '../common/ask_first';
+import { likeTransfer, transferByPin } from './transfer_by_pin';
 
 /** The transfer before the agent PIN: both outlets' float before and after. */
 export function ReviewTransferScreen() {
@@ -15,7 +16,10 @@ export function ReviewTransferScreen() {
   const transfer = useParams<'ReviewTransferScreen'>();
   const { amount, from, to } = transfer;
 
-  const askPin = () => askAgentPin(transferByPin(transfer, api, nav));
+  const { ask, question } = useAskFirst();
+
+  // Back here from a pad that could not confirm this transfer, the button must not send it twice unasked.
+  const askPin = () => ask(likeTransfer(to.id, amount), () => askAgentPin(transferByPin(transfer, api, nav)));
 
   return (
     <QvPage
@@ -39,6 +43,7 @@ export function ReviewTransferScreen() {
       <View style={styles.note}>
         <NoteCard text="The float moves at once when you confirm. Check the receiving outlet before you do." />
       </View>
+      {question}
     </QvPage>
   );
 }

@@ -19,11 +19,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import type { TransferReview } from '../../route_params';
 import { SessionScope } from '../../session';
-import type { UnconfirmedMovement } from '../../unconfirmed_movements';
 import { AvailableFloat } from '../common/AvailableFloat';
 import { useAskFirst } from '../common/ask_first';
 import { useBusyCall } from '../common/busy_call';
 import { failureText } from '../failure';
+import { likeTransfer } from './transfer_by_pin';
 
 /** The screen's own refusal of an amount above what the sending outlet holds. */
 export function overFloatText(floatCents: number): string {
@@ -84,9 +84,7 @@ export function TransferFloatScreen() {
   function review() {
     if (!canReview || outlets === undefined) return;
     // The floats shown may be older than a transfer whose answer was lost: ask before a second one.
-    const sameTransfer = (m: UnconfirmedMovement) =>
-      m.kind === 'transfer' && m.transfer.to.id === toId && m.transfer.amount === cents;
-    ask(sameTransfer, () =>
+    ask(likeTransfer(toId, cents), () =>
       run(async () => {
         pair(outlets, toId, cents);
         // Floats move all day; the review is built on figures read just now.

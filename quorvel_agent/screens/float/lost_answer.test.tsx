@@ -158,6 +158,26 @@ describe.each([
     app.unmount();
   });
 
+  test('back at the review of a transfer that could not be confirmed, its button asks first', async () => {
+    sandbox = await startSandbox();
+    const { app, session, cut } = await openHome();
+    const sends = jest.spyOn(session.api, 'transferFloat');
+    const to = await transfer(() => {
+      cut(TRANSFERS, 1);
+      cut(OUTLETS, Number.POSITIVE_INFINITY);
+    });
+    expect(await screen.findByText(notConfirmedText('transfer'))).toBeTruthy();
+    cut(OUTLETS, 0);
+    await pressTop('Back');
+    await screen.findByText('Review transfer');
+    await pressTop('Transfer with agent PIN');
+    const sentence = `A float transfer of ${kes(10_000)} to ${to.name} is not confirmed yet.`;
+    expect(await screen.findByText(`${sentence} Check it first: it may have gone through.`)).toBeTruthy();
+    expect(screen.queryByText('Enter your agent PIN')).toBeNull();
+    expect(sends).toHaveBeenCalledTimes(1);
+    app.unmount();
+  });
+
   test('a like transfer made before the attempt is not taken for it: unconfirmed, check the float', async () => {
     sandbox = await startSandbox();
     const { app, session, cut } = await openHome();

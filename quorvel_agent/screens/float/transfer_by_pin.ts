@@ -3,6 +3,7 @@ import { showSnackBar } from 'quorvel_ui';
 import { release } from '../../config';
 import type { Nav } from '../../navigation';
 import type { TransferReview } from '../../route_params';
+import type { UnconfirmedMovement } from '../../unconfirmed_movements';
 import type { PinConfirmation } from '../common/agent_pin_pad';
 import { NOT_MOVED } from '../common/movement_check';
 import type { MovementKind } from '../common/movement_kind';
@@ -24,6 +25,15 @@ function transferItem({ amount, to }: TransferReview, done: TransferDone): Activ
     float: done.floatAfter,
   };
 }
+
+/**
+ * Picks an unconfirmed transfer of this amount to this outlet: the one a new transfer could repeat, since
+ * the service knows no id that would tie the two together.
+ */
+export const likeTransfer =
+  (toId: string, amount: number) =>
+  (m: UnconfirmedMovement): boolean =>
+    m.kind === 'transfer' && m.transfer.to.id === toId && m.transfer.amount === amount;
 
 /** The line a done transfer leaves at the home. */
 function transferSummary({ amount, to }: TransferReview, { reference, floatAfter }: TransferDone): string {
