@@ -164,6 +164,14 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until the app has drawn its first screen and taken the page's own, drawn ahead, away: the page
+ * drawn ahead is not live, and would stand twice for every label of the first screen until then.
+ */
+function appDrawn(page: Page): Promise<unknown> {
+  return page.locator('#loading').waitFor({ state: 'detached' });
+}
+
 export type AppOptions = TestSandboxOptions & {
   /** Serve the next release's build in place of the first release's. */
   preview?: boolean;
@@ -211,6 +219,7 @@ export async function openApp({ preview, ...options }: AppOptions = {}): Promise
       anotherPhone: async () => {
         const other = await newPage();
         await other.goto(sandbox.url);
+        await appDrawn(other);
         return other;
       },
       shot: async (name) => {
@@ -231,6 +240,7 @@ export async function openApp({ preview, ...options }: AppOptions = {}): Promise
     };
     open.add(app);
     await page.goto(sandbox.url);
+    await appDrawn(page);
     return app;
   } catch (e) {
     await browser?.close();

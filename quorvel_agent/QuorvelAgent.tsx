@@ -3,8 +3,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { DeviceKeys } from 'quorvel_api';
-import { palette, QvBackContext, QvSnackHost, qvTheme, useQvFocusRing, useQvFonts } from 'quorvel_ui';
-import { type ComponentType, type ReactElement, useEffect, useMemo, useState } from 'react';
+import {
+  palette,
+  QvBackContext,
+  QvSnackHost,
+  qvFacesIn,
+  qvTheme,
+  useQvFocusRing,
+  useQvFonts,
+} from 'quorvel_ui';
+import { type ComponentType, type ReactElement, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppErrorBoundary, AppFailure, START_FAILURE } from './AppFailure';
@@ -116,15 +124,21 @@ function warmUpKeys(): void {
 
 /**
  * Once the first screen is up, before the agent can have typed a PIN, each in an idle moment of its own
- * so that none holds up a frame or a tap: the signing table is built, and the later screens are fetched
- * where they come apart from the bundle. The function returned stops what has not begun.
+ * so that none holds up a frame or a tap: the signing table is built, and, once the faces the screen draws
+ * with are in (on a slow network their bytes come first), the later screens are fetched where they come
+ * apart from the bundle. The function returned stops what has not begun.
  */
 function afterFirstDraw(): () => void {
   const cancelWarmUp = whenIdleAfterDraw(warmUpKeys);
-  const stopPreloads = preloadLaterRoutes();
+  let stopPreloads: (() => void) | undefined;
+  let stopped = false;
+  void qvFacesIn().then(() => {
+    if (!stopped) stopPreloads = preloadLaterRoutes();
+  });
   return () => {
+    stopped = true;
     cancelWarmUp();
-    stopPreloads();
+    stopPreloads?.();
   };
 }
 
@@ -156,17 +170,26 @@ export function QuorvelAgent({ loadSession = startSession }: { loadSession?: () 
 
   useEffect(() => (shown ? afterFirstDraw() : undefined), [shown]);
   const drawn = shown || loading.state === 'failed';
-  useEffect(() => {
+  // Before the browser paints what was drawn: the loading page leaves in the frame that shows the screen.
+  useLayoutEffect(() => {
     if (drawn) dropLoadingPage();
   }, [drawn]);
 
   if (loading.state === 'failed') return <AppFailure text={START_FAILURE} />;
   if (!shown) return <View style={styles.page} />;
+  return <AppRoot session={loading.session} />;
+}
+
+/**
+ * What the app draws once its session is in: the screen stack in the window's frame. The web page's
+ * first screen, drawn ahead at build time, is this too (`web_page/first_page.tsx`).
+ */
+export function AppRoot({ session }: { session: Session }) {
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
       <StatusBar style="dark" />
       <AppErrorBoundary>
-        <AppStack session={loading.session} />
+        <AppStack session={session} />
       </AppErrorBoundary>
     </SafeAreaProvider>
   );

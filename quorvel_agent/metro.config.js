@@ -6,6 +6,8 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+// The kit's faces for the browser are WOFF2, which Metro does not take for an asset by itself.
+config.resolver.assetExts.push('woff2');
 // The app's build-time settings are written into the code as it is transformed, which Metro's cache does
 // not know of: a build with other settings would reuse modules transformed with the last ones.
 const settings = [

@@ -2,8 +2,8 @@
 // Expo web app built with the same versions and served the same way: the first paint of the screen's
 // text and the `load` event, at full speed and with the CPU slowed 4× as a stand-in for a cheap phone;
 // how many frames the loading page outlives the app's first screen; and, on a slow network, when the
-// sign-in is usable: the app's own screen drawn, with every face its text uses. Rounds are paired
-// and interleaved.
+// sign-in is drawn in its faces (the page's own, drawn ahead, or the app's) and when it is usable: the
+// app's own screen drawn, with every face its text uses. Rounds are paired and interleaved.
 import type { Browser } from 'playwright-core';
 import { until, type Watched, watched, watchPage } from './page_watch';
 import { interleaved, ratios, spread, table } from './report';
@@ -130,6 +130,7 @@ export async function printSlowNetwork(browser: Browser, app: Site, blank: Site)
     () => firstVisit(browser, blank, 1, SLOW_NETWORK),
   ]);
   const usable = apps.map((v) => v.watched.usableAt ?? Number.NaN);
+  const faces = apps.map((v) => v.watched.facesAt ?? Number.NaN);
   const blankPaint = blanks.map((v) => v.paintMs);
   console.log();
   console.log(
@@ -147,8 +148,9 @@ export async function printSlowNetwork(browser: Browser, app: Site, blank: Site)
           blankPaint,
         ),
       ],
+      ['sign-in drawn in its faces', spread(faces), spread(blankPaint), ratios(faces, blankPaint)],
       [
-        'sign-in usable (app drawn, faces in)',
+        "sign-in usable (the app's own, faces in)",
         spread(usable),
         spread(blankPaint),
         ratios(usable, blankPaint),

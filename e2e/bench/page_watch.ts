@@ -13,8 +13,10 @@ export interface Watched {
   appText?: { at: number; frame: number };
   /** When the loading page left the document, and in which frame. */
   loadingGone?: { at: number; frame: number };
-  /** When the app's own sign-in stood with every face its text uses loaded. */
+  /** When the app's own first screen stood with every face its text uses loaded. */
   usableAt?: number;
+  /** When the first screen, the app's own or the page's drawn ahead, stood with every face its text uses. */
+  facesAt?: number;
   /** When a text under the app's root first read `homeText`. */
   homeAt?: number;
   /** When "Sign in" was pressed. */
@@ -39,8 +41,7 @@ export const watchPage = (appText: string, homeText: string) => `
     const root = document.getElementById('root');
     return root !== null && (root.textContent || '').includes(text);
   };
-  const facesIn = () => {
-    const root = document.getElementById('root');
+  const facesIn = (root) => {
     const used = new Set();
     for (const el of root.querySelectorAll('*')) {
       if (el.childElementCount > 0 || !el.textContent) continue;
@@ -58,8 +59,14 @@ export const watchPage = (appText: string, homeText: string) => `
     if (watched.homeAt === undefined && rootText(${JSON.stringify(homeText)})) watched.homeAt = performance.now();
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  const shown = () =>
+    ['root', 'loading'].map((id) => document.getElementById(id)).find(
+      (el) => el !== null && (el.textContent || '').includes(${JSON.stringify(appText)}),
+    );
   const usable = () => {
-    if (watched.appText !== undefined && watched.loadingGone !== undefined && facesIn()) {
+    const screen = shown();
+    if (watched.facesAt === undefined && screen !== undefined && facesIn(screen)) watched.facesAt = performance.now();
+    if (watched.appText !== undefined && watched.loadingGone !== undefined && facesIn(document.getElementById('root'))) {
       watched.usableAt = performance.now();
     } else requestAnimationFrame(usable);
   };

@@ -9,6 +9,7 @@ import path from 'node:path';
 const REPO = path.resolve(__dirname, '..', '..');
 const WORK = path.join(__dirname, '.work');
 const TEMPLATE = path.join(__dirname, 'blank_app');
+const APP = path.join(REPO, 'quorvel_agent');
 
 export interface WebBuild {
   /** The folder to serve. */
@@ -19,16 +20,17 @@ export interface WebBuild {
   chunks: { name: string; code: string }[];
 }
 
+/** Builds a project for the web: the app through its own build (the page finished), the blank app by Expo's export. */
 function exportWeb(projectDir: string, outDir: string, settings: Record<string, string> = {}): WebBuild {
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', ...settings },
-    },
-  );
+  const app = projectDir === APP;
+  const [command, args] = app
+    ? [process.execPath, ['scripts/build_web.mjs', outDir, '--source-maps']]
+    : ['npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir]];
+  const built = spawnSync(command, args, {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', ...settings },
+  });
   if (built.status !== 0) throw new Error(`The web export of ${path.relative(REPO, projectDir)} failed`);
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
@@ -46,12 +48,12 @@ function exportWeb(projectDir: string, outDir: string, settings: Record<string, 
 
 /** The app's web build, as `npm start` serves it. */
 export function buildApp(): WebBuild {
-  return exportWeb(path.join(REPO, 'quorvel_agent'), path.join(WORK, 'app'));
+  return exportWeb(APP, path.join(WORK, 'app'));
 }
 
 /** The app with the next release's screens, as `npm run start:preview` serves it. */
 export function buildPreview(): WebBuild {
-  return exportWeb(path.join(REPO, 'quorvel_agent'), path.join(WORK, 'preview'), {
+  return exportWeb(APP, path.join(WORK, 'preview'), {
     EXPO_PUBLIC_QUORVEL_PREVIEW: '1',
   });
 }

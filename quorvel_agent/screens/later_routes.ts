@@ -21,6 +21,7 @@ import { FloatStatementScreen } from './float/FloatStatementScreen';
 import { ReviewBuyFloatScreen } from './float/ReviewBuyFloatScreen';
 import { ReviewTransferScreen } from './float/ReviewTransferScreen';
 import { TransferFloatScreen } from './float/TransferFloatScreen';
+import { AgentShell } from './home/AgentShell';
 import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { CompletePayoutScreen } from './payout/CompletePayoutScreen';
 import { PayoutReceiptScreen } from './payout/PayoutReceiptScreen';
@@ -31,11 +32,12 @@ import { CloseShiftScreen } from './shift/CloseShiftScreen';
 import { DayReportScreen } from './shift/DayReportScreen';
 import { OpenShiftScreen } from './shift/OpenShiftScreen';
 
-/** The routes past the first screens (sign-in, invite, the shell and the PIN pad). */
-export type LaterRoute = Exclude<RouteName, 'SignInScreen' | 'InviteScreen' | 'AgentShell' | 'PinPad'>;
+/** The routes past the first screens (sign-in, invite and the PIN pad): the shell and all it opens. */
+export type LaterRoute = Exclude<RouteName, 'SignInScreen' | 'InviteScreen' | 'PinPad'>;
 
 /** Their screens: on the phone all in the bundle, so each opens at once. */
 export const laterRoutes = {
+  AgentShell,
   DepositScreen,
   ConfirmDepositScreen,
   PayoutsScreen,

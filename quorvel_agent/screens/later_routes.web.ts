@@ -7,6 +7,8 @@ import { type OnDemandScreen, onDemand } from './on_demand_screen';
  * for none of their code: each piece is fetched when idle after the first draw, or when its screen opens.
  */
 export const laterRoutes = {
+  // First: what a sign-in opens.
+  AgentShell: onDemand(() => import('./home/AgentShell').then((m) => m.AgentShell)),
   DepositScreen: onDemand(() => import('./deposit/DepositScreen').then((m) => m.DepositScreen)),
   ConfirmDepositScreen: onDemand(() =>
     import('./deposit/ConfirmDepositScreen').then((m) => m.ConfirmDepositScreen),

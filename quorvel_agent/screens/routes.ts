@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { PinPadRoute } from '../navigation';
 import type { RouteName } from '../route_params';
-import { AgentShell } from './home/AgentShell';
 import { laterRoutes } from './later_routes';
 import { InviteScreen } from './signin/InviteScreen';
 import { SignInScreen } from './signin/SignInScreen';
@@ -15,7 +14,6 @@ export { preloadLaterRoutes } from './later_routes';
 export const routes = {
   SignInScreen,
   InviteScreen,
-  AgentShell,
   PinPad: PinPadRoute,
   ...laterRoutes,
 } satisfies { [N in RouteName]: ComponentType };

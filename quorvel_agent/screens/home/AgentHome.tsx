@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { release } from '../../config';
 import { SessionScope } from '../../session';
+import { DrawnNext } from '../common/DrawnNext';
 import { figuresCurrent, markedLabel, useConnection } from '../common/kept_read';
 import { OfflineBar } from '../common/OfflineBar';
 import { TabScroll } from '../common/TabScroll';
@@ -69,62 +70,78 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
 
   return (
     <TabScroll onRefresh={refresh}>
-      <HomeHeader summary={summary} onBell={() => open('NotificationsScreen')} />
-      <OfflineBar at={summary === undefined ? undefined : readAt} />
+      {/* Drawn in parts, a frame each (the figures are asked for meanwhile): a slow phone lays the home out
+          a part at a time. */}
+      <DrawnNext>
+        <HomeHeader summary={summary} onBell={() => open('NotificationsScreen')} />
+        <OfflineBar at={summary === undefined ? undefined : readAt} />
 
-      {unconfirmed.map((movement) => (
-        <UnconfirmedBanner key={session.unconfirmed.keyOf(movement)} movement={movement} {...check} />
-      ))}
-      <FloatCard
-        figure={money(float)}
-        current={current}
-        hidden={hidden}
-        onToggle={() => setHidden((h) => !h)}
-        onStatement={release.preview ? () => open('FloatStatementScreen') : showNextRelease}
-      />
-      {low ? <LowFloatBanner cents={float} /> : null}
-      <ErrorText message={error} />
+        {unconfirmed.map((movement) => (
+          <UnconfirmedBanner key={session.unconfirmed.keyOf(movement)} movement={movement} {...check} />
+        ))}
+        <FloatCard
+          figure={money(float)}
+          current={current}
+          hidden={hidden}
+          onToggle={() => setHidden((h) => !h)}
+          onStatement={release.preview ? () => open('FloatStatementScreen') : showNextRelease}
+        />
+        {low ? <LowFloatBanner cents={float} /> : null}
+        <ErrorText message={error} />
 
-      <QvCard>
-        <View style={styles.row}>
-          <View style={styles.grow}>
-            <Text style={qvText('note', { color: palette.inkMuted })}>
-              {markedLabel('Recorded cash', current)}
-            </Text>
-            <Text style={qvText('title', { weight: 700, color: current ? palette.ink : palette.inkMuted })}>
-              {money(recordedCash)}
-            </Text>
-          </View>
-          <TextLink
-            label="Update"
-            onPress={
-              recordedCash === undefined ? undefined : () => open('CashCountScreen', { cents: recordedCash })
-            }
-          />
-        </View>
-      </QvCard>
-
-      {release.preview ? <ShiftCard open={open} reloads={reloads} owner={summary?.role === 'OWNER'} /> : null}
-
-      <QvCard padding={space.sm}>
-        <View style={styles.grid}>
-          {SERVICES.map((service) => (
-            <View key={service.screen} style={styles.cell}>
-              <ServiceTile icon={service.icon} label={service.label} onPress={() => open(service.screen)} />
+        <DrawnNext>
+          <QvCard>
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                <Text style={qvText('note', { color: palette.inkMuted })}>
+                  {markedLabel('Recorded cash', current)}
+                </Text>
+                <Text
+                  style={qvText('title', { weight: 700, color: current ? palette.ink : palette.inkMuted })}
+                >
+                  {money(recordedCash)}
+                </Text>
+              </View>
+              <TextLink
+                label="Update"
+                onPress={
+                  recordedCash === undefined
+                    ? undefined
+                    : () => open('CashCountScreen', { cents: recordedCash })
+                }
+              />
             </View>
-          ))}
-        </View>
-      </QvCard>
+          </QvCard>
 
-      <View style={styles.today}>
-        <QvIcon name="chart-bar" size={22} color={palette.brand} aria-hidden />
-        <View>
-          <Text style={qvText('note', { color: palette.inkMuted })}>
-            {markedLabel('Today at your outlet', current)}
-          </Text>
-          <Text style={qvText('strong', { weight: 700 })}>{completedLine(completed)}</Text>
-        </View>
-      </View>
+          {release.preview ? (
+            <ShiftCard open={open} reloads={reloads} owner={summary?.role === 'OWNER'} />
+          ) : null}
+
+          <QvCard padding={space.sm}>
+            <View style={styles.grid}>
+              {SERVICES.map((service) => (
+                <View key={service.screen} style={styles.cell}>
+                  <ServiceTile
+                    icon={service.icon}
+                    label={service.label}
+                    onPress={() => open(service.screen)}
+                  />
+                </View>
+              ))}
+            </View>
+          </QvCard>
+
+          <View style={styles.today}>
+            <QvIcon name="chart-bar" size={22} color={palette.brand} aria-hidden />
+            <View>
+              <Text style={qvText('note', { color: palette.inkMuted })}>
+                {markedLabel('Today at your outlet', current)}
+              </Text>
+              <Text style={qvText('strong', { weight: 700 })}>{completedLine(completed)}</Text>
+            </View>
+          </View>
+        </DrawnNext>
+      </DrawnNext>
     </TabScroll>
   );
 }

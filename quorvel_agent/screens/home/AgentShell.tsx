@@ -1,10 +1,11 @@
 import { palette, QvBackContext, QvBottomNav, QvFocusContext, type QvNavItem } from 'quorvel_ui';
-import { useCallback, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { release } from '../../config';
 import { useNav, useOnReturn } from '../../navigation';
 import { SessionScope } from '../../session';
 import { ActivityTab } from '../activity/ActivityTab';
+import { DrawnNext } from '../common/DrawnNext';
 import { FloatTab } from '../float/FloatTab';
 import { YouTab } from '../you/YouTab';
 import { AgentHome } from './AgentHome';
@@ -103,33 +104,32 @@ export function AgentShell() {
     }
   };
 
-  // Drawn in two turns: the bare page in the task that takes the sign-in away, then the bottom bar and
-  // the home, which React may draw in slices between frames, so that no one task holds a slow phone up.
-  const drawn = useDeferredValue(true, false);
-  if (!drawn) return <View style={styles.shell} />;
-
+  // Drawn in parts, a frame each: the bare page in the task that takes the sign-in away, then the bottom
+  // bar (the home draws its own parts after it).
   const pane = (index: number) => [styles.pane, tab !== index && styles.hidden];
   return (
     <View style={styles.shell}>
-      <View style={pane(HOME)}>
-        <AgentHome open={open} reloads={reloads} />
-      </View>
-      {opened.has(ACTIVITY) ? (
-        <View style={pane(ACTIVITY)}>
-          <ActivityTab reloads={reloads} />
+      <DrawnNext>
+        <View style={pane(HOME)}>
+          <AgentHome open={open} reloads={reloads} />
         </View>
-      ) : null}
-      {opened.has(FLOAT) ? (
-        <View style={pane(FLOAT)}>
-          <FloatTab open={open} reloads={reloads} />
-        </View>
-      ) : null}
-      {opened.has(YOU) ? (
-        <View style={pane(YOU)}>
-          <YouTab onSignOut={signOut} />
-        </View>
-      ) : null}
-      <QvBottomNav current={tab} onPress={onTab} items={TABS} />
+        {opened.has(ACTIVITY) ? (
+          <View style={pane(ACTIVITY)}>
+            <ActivityTab reloads={reloads} />
+          </View>
+        ) : null}
+        {opened.has(FLOAT) ? (
+          <View style={pane(FLOAT)}>
+            <FloatTab open={open} reloads={reloads} />
+          </View>
+        ) : null}
+        {opened.has(YOU) ? (
+          <View style={pane(YOU)}>
+            <YouTab onSignOut={signOut} />
+          </View>
+        ) : null}
+        <QvBottomNav current={tab} onPress={onTab} items={TABS} />
+      </DrawnNext>
     </View>
   );
 }

@@ -30,7 +30,9 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** The current lift, 0 while no bar asks for one. */
+const lift = () => current;
+
+/** The current lift, 0 while no bar asks for one (also where the page is drawn ahead, at build time). */
 export function useSnackLift(): number {
-  return useSyncExternalStore(subscribe, () => current);
+  return useSyncExternalStore(subscribe, lift, lift);
 }

@@ -21,24 +21,8 @@ const faces: Record<QvFamily, Record<number, string>> = {
   },
 };
 
-/**
- * The file of each text face, by its name: on the phone an asset to load, in the browser (where the
- * bundler makes an asset require its address) the address to fetch it from.
- */
-export const textFaceFiles: Record<string, number | string> = {
-  DMSans_400Regular: require('../../assets/fonts/DMSans_400Regular.ttf'),
-  DMSans_500Medium: require('../../assets/fonts/DMSans_500Medium.ttf'),
-  DMSans_600SemiBold: require('../../assets/fonts/DMSans_600SemiBold.ttf'),
-  DMSans_700Bold: require('../../assets/fonts/DMSans_700Bold.ttf'),
-  DMSans_800ExtraBold: require('../../assets/fonts/DMSans_800ExtraBold.ttf'),
-  Manrope_600SemiBold: require('../../assets/fonts/Manrope_600SemiBold.ttf'),
-  Manrope_700Bold: require('../../assets/fonts/Manrope_700Bold.ttf'),
-  Manrope_800ExtraBold: require('../../assets/fonts/Manrope_800ExtraBold.ttf'),
-};
-
-/** The family the icons are drawn in, and its file: the kit's icons alone (`npm -w quorvel_ui run icons`). */
+/** The family the icons are drawn in: the kit's icons alone (`npm -w quorvel_ui run icons`). */
 export const ICON_FACE = 'QvIcons';
-export const iconFaceFile: number | string = require('../../assets/fonts/QvIcons.ttf');
 
 /** The shipped weight of the family closest to the one asked for (the heavier one on a tie). */
 export function bundledWeight(family: QvFamily, weight: number): number {
