@@ -1,14 +1,19 @@
 // Builds the web app into a folder: Expo's web export, then its page finished. The app's first screen
 // (web_page/first_page.tsx) is drawn ahead into the page's loading note, so that it paints before any
 // script has run (the app takes over once it has drawn its own); the kit's faces are declared in the
-// head with their built addresses, and those the first screen draws with are preloaded.
+// head with their built addresses, and those the first screen draws with are preloaded. The preview's
+// page keeps its plain loading note: its texts are in the phone's language (English or Kiswahili), which
+// only a script can learn, and the page has none of its own.
 // Usage: node scripts/build_web.mjs <output folder> [--source-maps]
 // The build-time settings (EXPO_PUBLIC_*) are read from the environment, as Expo's export reads them.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { transformAsync } from '@babel/core';
+import { getConfig } from '@lingui/conf';
 import { build } from 'esbuild';
 
 const APP = path.resolve(import.meta.dirname, '..');
@@ -30,6 +35,33 @@ function faceAddresses(out) {
   return faces;
 }
 
+/**
+ * Lingui's macros, which the app's Babel config runs and esbuild knows nothing of: a module of the app or
+ * the kit that uses one goes through them first, as it does in the app's own build, and stays TypeScript.
+ */
+function linguiMacros() {
+  const linguiConfig = getConfig({ configPath: path.join(APP, 'lingui.config.ts') });
+  return {
+    name: 'lingui-macros',
+    setup(bundler) {
+      bundler.onLoad({ filter: /\.tsx?$/ }, async ({ path: file }) => {
+        if (file.split(path.sep).includes('node_modules')) return undefined;
+        const source = await readFile(file, 'utf8');
+        if (!/@lingui\/[\w-]+\/macro/.test(source)) return undefined;
+        const tsx = file.endsWith('.tsx');
+        const out = await transformAsync(source, {
+          filename: file,
+          babelrc: false,
+          configFile: false,
+          parserOpts: { plugins: tsx ? ['typescript', 'jsx'] : ['typescript'] },
+          plugins: [['@lingui/babel-plugin-lingui-macro', { linguiConfig }]],
+        });
+        return { contents: out?.code ?? source, loader: tsx ? 'tsx' : 'ts' };
+      });
+    },
+  };
+}
+
 /** The first page's parts, drawn in Node from the app's own code, bundled as the web build resolves it. */
 async function drawFirstPage(faces) {
   const dir = mkdtempSync(path.join(tmpdir(), 'quorvel-first-page-'));
@@ -48,6 +80,7 @@ async function drawFirstPage(faces) {
       // The page names no asset: the faces are declared apart, with their built addresses.
       loader: { '.js': 'jsx', '.ttf': 'empty', '.woff2': 'empty', '.png': 'empty' },
       define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', 'process.env.EXPO_OS': '"web"' },
+      plugins: [linguiMacros()],
       logLevel: 'warning',
     });
     return createRequire(import.meta.url)(outfile).firstPage(faces);
@@ -122,20 +155,21 @@ async function main() {
   const indexFile = path.resolve(APP, out, 'index.html');
   const index = readFileSync(indexFile, 'utf8');
   if (!FIRST_SCREEN.test(index)) fail(`${indexFile} has no "first screen" marks in its loading note`);
-  const finished = index
-    .replace(
-      '</head>',
-      () => `<style id="qv-faces">\n${page.faces}\n</style>\n${preloads.join('\n')}\n</head>`,
-    )
-    .replace(
-      FIRST_SCREEN,
-      () =>
-        `<div class="first-screen" inert aria-hidden="true">${sheet}<style>\n${css}\n</style>${html}</div><p>Loading…</p>`,
-    );
-  writeFileSync(indexFile, finished);
-  console.log(
-    `Web build: the first screen drawn into ${path.join(out, 'index.html')}, ${preloads.length} faces preloaded`,
+  const drawnAhead = process.env.EXPO_PUBLIC_QUORVEL_PREVIEW !== '1';
+  const withFaces = index.replace(
+    '</head>',
+    () => `<style id="qv-faces">\n${page.faces}\n</style>\n${preloads.join('\n')}\n</head>`,
   );
+  const finished = drawnAhead
+    ? withFaces.replace(
+        FIRST_SCREEN,
+        () =>
+          `<div class="first-screen" inert aria-hidden="true">${sheet}<style>\n${css}\n</style>${html}</div><p>Loading…</p>`,
+      )
+    : withFaces;
+  writeFileSync(indexFile, finished);
+  const what = drawnAhead ? 'the first screen drawn into' : 'the faces declared in';
+  console.log(`Web build: ${what} ${path.join(out, 'index.html')}, ${preloads.length} faces preloaded`);
 }
 
 main().catch((e) => fail(e instanceof Error ? e.stack : String(e)));
