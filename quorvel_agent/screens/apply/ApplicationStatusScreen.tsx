@@ -1,3 +1,5 @@
+import { plural, t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { type ApplicationStatus, applicationStatus, eatDateTime } from 'quorvel_api';
 import {
   ErrorText,
@@ -19,6 +21,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
+import type { Language } from '../../texts/languages';
 import { useBusyCall } from '../common/busy_call';
 import { OUTCOME_BADGES } from '../common/OutcomePage';
 
@@ -34,8 +37,6 @@ interface Standing {
 }
 
 const PENDING = OUTCOME_BADGES.waiting;
-const LOOK_AGAIN =
-  'To see where it stands later, choose "Become an agent" on the sign-in screen and use this phone number.';
 
 /** Where the review stands, in the applicant's words, for each state the service reports. */
 function standingOf(state: string | undefined): Standing {
@@ -43,76 +44,84 @@ function standingOf(state: string | undefined): Standing {
     case 'RECEIVED':
       return {
         badge: PENDING,
-        headline: 'Application received',
-        lead: 'We have your application and the review starts soon.',
-        next: `The review checks your business, your outlet and the owner's documents. ${LOOK_AGAIN}`,
+        headline: translate`Application received`,
+        lead: translate`We have your application and the review starts soon.`,
+        next: translate`The review checks your business, your outlet and the owner's documents. To see where it stands later, choose "Become an agent" on the sign-in screen and use this phone number.`,
       };
     case 'IN_REVIEW':
       return {
         badge: PENDING,
-        headline: 'Your application is in review',
-        lead: "We are checking your business, your outlet and the owner's documents.",
-        next: `The decision shows here once it is made. ${LOOK_AGAIN}`,
+        headline: translate`Your application is in review`,
+        lead: translate`We are checking your business, your outlet and the owner's documents.`,
+        next: translate`The decision shows here once it is made. To see where it stands later, choose "Become an agent" on the sign-in screen and use this phone number.`,
       };
     case 'MORE_INFO':
       return {
         badge: { icon: 'alert-circle-outline', size: 56, fill: palette.amberSoft, iconColor: palette.amber },
-        headline: 'We need more information',
-        lead: 'The review waits until the application is complete.',
-        next: 'Quorvel will contact you on your phone number to complete the application.',
+        headline: translate`We need more information`,
+        lead: translate`The review waits until the application is complete.`,
+        next: translate`Quorvel will contact you on your phone number to complete the application.`,
         showsReason: true,
       };
     case 'APPROVED':
       return {
         badge: OUTCOME_BADGES.done,
-        headline: 'You are a Quorvel agent',
-        lead: 'Your application is approved.',
-        next: 'Sign in with your phone number and the agent PIN you chose.',
+        headline: translate`You are a Quorvel agent`,
+        lead: translate`Your application is approved.`,
+        next: translate`Sign in with your phone number and the agent PIN you chose.`,
         final: true,
       };
     case 'DECLINED':
       return {
         badge: OUTCOME_BADGES.refused,
-        headline: 'Your application was declined',
-        lead: 'The review could not approve this application.',
-        next: 'You can apply again with "Become an agent" once the reason is dealt with.',
+        headline: translate`Your application was declined`,
+        lead: translate`The review could not approve this application.`,
+        next: translate`You can apply again with "Become an agent" once the reason is dealt with.`,
         showsReason: true,
         final: true,
       };
     default:
       return {
         badge: PENDING,
-        headline: 'Checking your application',
-        lead: 'Where your application stands shows here in a moment.',
+        headline: translate`Checking your application`,
+        lead: translate`Where your application stands shows here in a moment.`,
       };
   }
 }
 
 /** The time it was sent, in East Africa Time; a time stamp that does not parse is shown as sent. */
-function sentText(at: string): string {
+function sentText(at: string, language: Language): string {
   try {
-    return eatDateTime(at);
+    return eatDateTime(at, language);
   } catch {
     return at;
   }
 }
 
 /** The record's rows: the business and outlets applied for, when it was sent, the agent number once given. */
-function recordRows({ business, outlets, submittedAt, agentNo }: ApplicationStatus): InfoRow[] {
+function recordRows(
+  { business, outlets, submittedAt, agentNo }: ApplicationStatus,
+  language: Language,
+): InfoRow[] {
   const rows: InfoRow[] = [];
-  if (business !== undefined) rows.push({ label: 'Business', value: business.name });
+  if (business !== undefined) rows.push({ label: translate`Business`, value: business.name });
   if (outlets !== undefined && outlets.length > 0) {
-    const label = outlets.length === 1 ? 'Outlet' : 'Outlets';
+    const label = plural(outlets.length, { one: 'Outlet', other: 'Outlets' });
     rows.push({ label, value: outlets.map((o) => o.name).join(', ') });
   }
-  if (submittedAt !== undefined) rows.push({ label: 'Sent', value: sentText(submittedAt) });
-  if (agentNo !== undefined) rows.push({ label: 'Agent number', value: agentNo });
+  if (submittedAt !== undefined)
+    rows.push({
+      label: translate({ message: 'Sent', context: 'when' }),
+      value: sentText(submittedAt, language),
+    });
+  if (agentNo !== undefined) rows.push({ label: translate`Agent number`, value: agentNo });
   return rows;
 }
 
 /** The record of a submitted application and where its review stands; refreshable until it is decided. */
 export function ApplicationStatusScreen() {
-  const { api } = SessionScope.of();
+  const { t } = useLingui();
+  const { api, language } = SessionScope.of();
   const nav = useNav();
   const { id, contact } = useParams<'ApplicationStatusScreen'>();
   const [application, setApplication] = useState<ApplicationStatus>();
@@ -131,27 +140,27 @@ export function ApplicationStatusScreen() {
 
   const standing = standingOf(application?.state);
   const reason = standing.showsReason ? application?.reason : undefined;
-  const rows = application === undefined ? [] : recordRows(application);
+  const rows = application === undefined ? [] : recordRows(application, language);
 
   const approved = application?.state === 'APPROVED';
   return (
     <QvPage
-      title="Your application"
+      title={t`Your application`}
       back
       scroll
       onRefresh={standing.final ? undefined : refresh}
       footer={
         <View style={styles.footer}>
           {standing.final ? null : (
-            <SecondaryButton label="Refresh" icon="refresh" onPress={busy ? undefined : refresh} />
+            <SecondaryButton label={t`Refresh`} icon="refresh" onPress={busy ? undefined : refresh} />
           )}
           {approved ? (
             <PrimaryButton
-              label="Sign in"
+              label={t`Sign in`}
               onPress={() => nav.replaceAll('SignInScreen', { phone: contact })}
             />
           ) : (
-            <PrimaryButton label="Done" onPress={nav.backToFirst} />
+            <PrimaryButton label={t`Done`} onPress={nav.backToFirst} />
           )}
         </View>
       }
@@ -173,7 +182,7 @@ export function ApplicationStatusScreen() {
       ) : null}
       {standing.next !== undefined ? (
         <View style={styles.next}>
-          <FieldLabel text="What happens next" />
+          <FieldLabel text={t`What happens next`} />
           <Lead text={standing.next} />
         </View>
       ) : null}
@@ -181,7 +190,7 @@ export function ApplicationStatusScreen() {
       {application?.reference !== undefined ? (
         <Text
           style={[qvText('caption', { color: palette.inkMuted }), styles.reference]}
-        >{`Reference ${application.reference}`}</Text>
+        >{t`Reference ${application.reference}`}</Text>
       ) : null}
     </QvPage>
   );

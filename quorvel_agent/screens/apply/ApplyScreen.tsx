@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { ApiError, applicationStarted, applicationStatus, normaliseContact, showPhone } from 'quorvel_api';
 import { ErrorText, Headline, Lead, PrimaryButton, QvPage, space, TextLink } from 'quorvel_ui';
 import { useState } from 'react';
@@ -24,6 +26,7 @@ type Stage = 'phone' | 'code' | 'verified' | 'steps';
  * four step screens above it share.
  */
 export function ApplyScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const { key, draft } = useOwnDraft();
   const [phone, setPhone] = useState('');
@@ -36,7 +39,10 @@ export function ApplyScreen() {
     run(async () => {
       const contact = normaliseContact(phone);
       if (contact.length !== 12) {
-        throw new ApiError('VALIDATION_FAILED', 'Enter your phone number, for example 0712 345 678.');
+        throw new ApiError(
+          'VALIDATION_FAILED',
+          translate`Enter your phone number, for example 0712 345 678.`,
+        );
       }
       const started = applicationStarted(await api.startAgentApplication(contact));
       draft.id = started.id;
@@ -63,7 +69,7 @@ export function ApplyScreen() {
     run(async () => {
       const typed = code.trim();
       if (typed.length !== 6 || draft.id === undefined) {
-        throw new ApiError('VALIDATION_FAILED', 'Enter the 6-digit code from the SMS.');
+        throw new ApiError('VALIDATION_FAILED', translate`Enter the 6-digit code from the SMS.`);
       }
       // The client keeps the applicant token in memory; nothing of it reaches this screen.
       const token = await api.verifyAgentApplication(draft.id, typed);
@@ -82,36 +88,36 @@ export function ApplyScreen() {
 
   const footer =
     stage === 'phone' ? (
-      <PrimaryButton label="Send code" busy={busy} onPress={sendCode} />
+      <PrimaryButton label={t`Send code`} busy={busy} onPress={sendCode} />
     ) : stage === 'code' ? (
-      <PrimaryButton label="Verify" busy={busy} onPress={verify} />
+      <PrimaryButton label={t`Verify`} busy={busy} onPress={verify} />
     ) : stage === 'verified' ? (
-      <PrimaryButton label="Continue" busy={busy} onPress={() => run(goOnFromStatus)} />
+      <PrimaryButton label={t`Continue`} busy={busy} onPress={() => run(goOnFromStatus)} />
     ) : (
-      <PrimaryButton label="Continue" onPress={() => goOn('BusinessStepScreen')} />
+      <PrimaryButton label={t`Continue`} onPress={() => goOn('BusinessStepScreen')} />
     );
 
   const confirmed = stage === 'verified' || stage === 'steps';
   return (
-    <QvPage title="Become an agent" back scroll footer={footer}>
-      <Headline text="Apply to be a Quorvel agent" />
+    <QvPage title={t`Become an agent`} back scroll footer={footer}>
+      <Headline text={t`Apply to be a Quorvel agent`} />
       <Lead
         text={
           confirmed
-            ? 'Your number is confirmed. Next: your business, your outlet, the people and your agent PIN.'
+            ? t`Your number is confirmed. Next: your business, your outlet, the people and your agent PIN.`
             : stage === 'code'
-              ? `We sent a 6-digit code by SMS to ${showPhone(draft.contact ?? '')}. Enter it below.`
-              : 'Start with your phone number. We send a one-time code to it by SMS.'
+              ? t`We sent a 6-digit code by SMS to ${showPhone(draft.contact ?? '')}. Enter it below.`
+              : t`Start with your phone number. We send a one-time code to it by SMS.`
         }
       />
       <PhoneField value={phone} onChangeText={clearsError(setPhone)} readOnly={stage !== 'phone'} />
       {stage !== 'phone' ? (
         <LabelledField
-          label="Code from the SMS"
+          label={t`Code from the SMS`}
           value={code}
           onChangeText={clearsError(setCode)}
           icon="message-processing-outline"
-          hint="6 digits"
+          hint={t`6 digits`}
           keyboard="number"
           readOnly={confirmed}
         />
@@ -119,7 +125,7 @@ export function ApplyScreen() {
       <ErrorText message={error} />
       {stage === 'code' ? (
         <View style={styles.link}>
-          <TextLink label="Change number or send a new code" onPress={busy ? undefined : changeNumber} />
+          <TextLink label={t`Change number or send a new code`} onPress={busy ? undefined : changeNumber} />
         </View>
       ) : null}
     </QvPage>

@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { ApiError } from 'quorvel_api';
 import { ChoiceChip, ChoiceGroup, FieldLabel, space } from 'quorvel_ui';
 import { StyleSheet, View } from 'react-native';
@@ -7,17 +9,18 @@ import { useDraftField } from './draft';
 import { StepPage, type StepProps, stepScreen, useStepFlow } from './StepPage';
 
 /** The kinds of business the service knows, by the code it stores and the name an applicant reads. */
-const KINDS = [
-  { kind: 'SHOP', label: 'Shop' },
-  { kind: 'SUPERMARKET', label: 'Supermarket' },
-  { kind: 'PHARMACY', label: 'Pharmacy' },
-  { kind: 'HARDWARE', label: 'Hardware' },
-  { kind: 'PETROL_STATION', label: 'Petrol station' },
-  { kind: 'OTHER', label: 'Other' },
+const kinds = () => [
+  { kind: 'SHOP', label: translate`Shop` },
+  { kind: 'SUPERMARKET', label: translate`Supermarket` },
+  { kind: 'PHARMACY', label: translate`Pharmacy` },
+  { kind: 'HARDWARE', label: translate`Hardware` },
+  { kind: 'PETROL_STATION', label: translate`Petrol station` },
+  { kind: 'OTHER', label: translate`Other` },
 ];
 
 /** Step 1 of 4: the business's name, registration number and kind. */
 function BusinessStep({ draftKey, draft }: StepProps) {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const [name, setName] = useDraftField(draft.business, 'name');
   const [registrationNo, setRegistrationNo] = useDraftField(draft.business, 'registrationNo');
@@ -31,7 +34,7 @@ function BusinessStep({ draftKey, draft }: StepProps) {
       if (body.name === '' || body.registrationNo === '' || kind === undefined || draft.id === undefined) {
         throw new ApiError(
           'VALIDATION_FAILED',
-          'Enter the business name and its registration number, and choose its kind.',
+          t`Enter the business name and its registration number, and choose its kind.`,
         );
       }
       await api.applicationStep(draft.id, 'business', body);
@@ -40,31 +43,31 @@ function BusinessStep({ draftKey, draft }: StepProps) {
   return (
     <StepPage
       step={1}
-      headline="Your business"
-      lead="As it is registered. We check these details against the business register."
-      action="Continue"
+      headline={t`Your business`}
+      lead={t`As it is registered. We check these details against the business register.`}
+      action={t`Continue`}
       busy={busy}
       error={error}
       onAction={next}
     >
       <LabelledField
-        label="Business name"
+        label={t`Business name`}
         value={name}
         onChangeText={clearsError(setName)}
         icon="store-outline"
         hint="Baraka Traders"
       />
       <LabelledField
-        label="Registration number"
+        label={t`Registration number`}
         value={registrationNo}
         onChangeText={clearsError(setRegistrationNo)}
         icon="card-account-details-outline"
-        hint="As on the certificate"
+        hint={t`As on the certificate`}
       />
       <View style={styles.kinds}>
-        <FieldLabel text="Kind of business" />
-        <ChoiceGroup label="Kind of business" style={styles.chips}>
-          {KINDS.map((k) => (
+        <FieldLabel text={t`Kind of business`} />
+        <ChoiceGroup label={t`Kind of business`} style={styles.chips}>
+          {kinds().map((k) => (
             <ChoiceChip
               key={k.kind}
               label={k.label}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ApiError } from 'quorvel_api';
 import { SessionScope } from '../../session';
 import { LabelledField } from '../common/LabelledField';
@@ -6,6 +7,7 @@ import { StepPage, type StepProps, stepScreen, useStepFlow } from './StepPage';
 
 /** Step 2 of 4: where the outlet is. */
 function OutletStep({ draftKey, draft }: StepProps) {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const [name, setName] = useDraftField(draft.outlet, 'name');
   const [town, setTown] = useDraftField(draft.outlet, 'town');
@@ -18,7 +20,7 @@ function OutletStep({ draftKey, draft }: StepProps) {
       if (entry.name === '' || entry.town === '' || entry.street === '' || draft.id === undefined) {
         throw new ApiError(
           'VALIDATION_FAILED',
-          "Enter the outlet's name, its town and a street or landmark.",
+          t`Enter the outlet's name, its town and a street or landmark.`,
         );
       }
       await api.applicationStep(draft.id, 'outlets', { outlets: [entry] });
@@ -27,33 +29,33 @@ function OutletStep({ draftKey, draft }: StepProps) {
   return (
     <StepPage
       step={2}
-      headline="Your outlet"
-      lead="The counter where you will serve customers."
-      action="Continue"
+      headline={t`Your outlet`}
+      lead={t`The counter where you will serve customers.`}
+      action={t`Continue`}
       busy={busy}
       error={error}
       onAction={next}
     >
       <LabelledField
-        label="Outlet name"
+        label={t`Outlet name`}
         value={name}
         onChangeText={clearsError(setName)}
         icon="store-outline"
-        hint="The name on the shop front"
+        hint={t`The name on the shop front`}
       />
       <LabelledField
-        label="Town"
+        label={t`Town`}
         value={town}
         onChangeText={clearsError(setTown)}
         icon="city-variant-outline"
         hint="Nakuru"
       />
       <LabelledField
-        label="Street or landmark"
+        label={t`Street or landmark`}
         value={street}
         onChangeText={clearsError(setStreet)}
         icon="map-marker-outline"
-        hint="Opposite the bus stage"
+        hint={t`Opposite the bus stage`}
       />
     </StepPage>
   );

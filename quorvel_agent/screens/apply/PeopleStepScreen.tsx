@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { ApiError, normaliseContact } from 'quorvel_api';
 import {
   FieldLabel,
@@ -26,7 +28,7 @@ function operatorsToSend(rows: OperatorEntry[]): OperatorEntry[] {
   if (filled.some((r) => r.name === '' || normaliseContact(r.phone).length !== 12)) {
     throw new ApiError(
       'VALIDATION_FAILED',
-      'Give each operator a name and a phone number, for example 0712 345 678.',
+      translate`Give each operator a name and a phone number, for example 0712 345 678.`,
     );
   }
   return filled.map((r) => ({ name: r.name, phone: normaliseContact(r.phone) }));
@@ -34,6 +36,7 @@ function operatorsToSend(rows: OperatorEntry[]): OperatorEntry[] {
 
 /** Step 3 of 4: the owner's identity document and selfie, and the operators who serve at the counter. */
 function PeopleStep({ draftKey, draft }: StepProps) {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const [idDocument, setIdDocument] = useDraftField(draft, 'idDocument');
   const [selfie, setSelfie] = useDraftField(draft, 'selfie');
@@ -47,7 +50,7 @@ function PeopleStep({ draftKey, draft }: StepProps) {
       try {
         photo = await takePhoto();
       } catch {
-        throw new ApiError('VALIDATION_FAILED', 'The photo could not be taken. Try again.');
+        throw new ApiError('VALIDATION_FAILED', t`The photo could not be taken. Try again.`);
       }
       if (photo !== undefined && nav.isShown()) keep(photo);
     });
@@ -73,7 +76,7 @@ function PeopleStep({ draftKey, draft }: StepProps) {
       if (idDocument === undefined || selfie === undefined) {
         throw new ApiError(
           'VALIDATION_FAILED',
-          "Take a photo of the owner's identity document and a selfie of the owner.",
+          t`Take a photo of the owner's identity document and a selfie of the owner.`,
         );
       }
       const team = operatorsToSend(operators);
@@ -87,52 +90,52 @@ function PeopleStep({ draftKey, draft }: StepProps) {
   return (
     <StepPage
       step={3}
-      headline="The people"
-      lead="A photo of the owner's identity document and a selfie of the owner, then anyone who will serve at the counter."
-      action="Continue"
+      headline={t`The people`}
+      lead={t`A photo of the owner's identity document and a selfie of the owner, then anyone who will serve at the counter.`}
+      action={t`Continue`}
       busy={busy}
       error={error}
       onAction={next}
     >
-      <FieldLabel text="Owner" />
+      <FieldLabel text={t`Owner`} />
       <View style={styles.photos}>
         <PhotoRow
           icon="card-account-details-outline"
-          title="Identity document"
+          title={t`Identity document`}
           photo={idDocument}
-          takeLabel="Take ID photo"
-          retakeLabel="Retake ID photo"
+          takeLabel={t`Take ID photo`}
+          retakeLabel={t`Retake ID photo`}
           onTake={() => take(setIdDocument)}
         />
         <PhotoRow
           icon="face-man-outline"
-          title="Selfie"
+          title={t`Selfie`}
           photo={selfie}
-          takeLabel="Take selfie"
-          retakeLabel="Retake selfie"
+          takeLabel={t`Take selfie`}
+          retakeLabel={t`Retake selfie`}
           onTake={() => take(setSelfie)}
         />
       </View>
       <View style={styles.operators}>
-        <FieldLabel text="Operators (optional)" />
+        <FieldLabel text={t`Operators (optional)`} />
         {operators.map((o, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are numbered by their place in the list
           <View key={i} style={styles.operator}>
             <LabelledField
-              label={`Operator ${i + 1} name`}
+              label={t`Operator ${i + 1} name`}
               value={o.name}
               onChangeText={(name) => editOperator(i, { name })}
               icon="account-outline"
-              hint="Full name"
+              hint={t`Full name`}
             />
             <PhoneField
-              label={`Operator ${i + 1} phone`}
+              label={t`Operator ${i + 1} phone`}
               value={o.phone}
               onChangeText={(phone) => editOperator(i, { phone })}
             />
             <View style={styles.link}>
               <TextLink
-                label={`Remove operator ${i + 1}`}
+                label={t`Remove operator ${i + 1}`}
                 onPress={() => changeOperators(operators.filter((_, j) => j !== i))}
               />
             </View>
@@ -140,7 +143,7 @@ function PeopleStep({ draftKey, draft }: StepProps) {
         ))}
         <View style={styles.link}>
           <TextLink
-            label="Add an operator"
+            label={t`Add an operator`}
             onPress={() => changeOperators([...operators, { name: '', phone: '' }])}
           />
         </View>
@@ -161,7 +164,8 @@ interface PhotoRowProps {
 }
 
 function PhotoRow({ icon, title, photo, takeLabel, retakeLabel, onTake }: PhotoRowProps) {
-  const status = photo === undefined ? 'No photo yet' : photo.sent ? 'Photo sent' : 'Photo ready';
+  const { t } = useLingui();
+  const status = photo === undefined ? t`No photo yet` : photo.sent ? t`Photo sent` : t`Photo ready`;
   return (
     <QvCard>
       <View style={styles.photoRow}>
@@ -169,7 +173,7 @@ function PhotoRow({ icon, title, photo, takeLabel, retakeLabel, onTake }: PhotoR
           // The photo as taken, so the applicant sees that it is the right one before it goes.
           <Image
             source={{ uri: `data:${photo.mimeType};base64,${photo.base64}` }}
-            accessibilityLabel={`${title}: the photo taken`}
+            accessibilityLabel={t`${title}: the photo taken`}
             style={styles.thumbnail}
           />
         ) : (

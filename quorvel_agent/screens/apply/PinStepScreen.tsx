@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { InfoRows, NoteCard, space, useSecureWindow } from 'quorvel_ui';
 import { StyleSheet, View } from 'react-native';
 import { useNav } from '../../navigation';
@@ -7,10 +9,11 @@ import { failureText, generalFailure } from '../failure';
 import { StepPage, type StepProps, stepScreen } from './StepPage';
 
 /** For the applicant, who becomes the outlet's owner: the PIN is theirs alone. */
-const PIN_NOTE = 'Keep this PIN to yourself. No one from Quorvel will ever ask for it.';
+const pinNote = () => translate`Keep this PIN to yourself. No one from Quorvel will ever ask for it.`;
 
 /** Step 4 of 4: the agent PIN, chosen and entered again, then the application goes for review. */
 function PinStep({ draft }: StepProps) {
+  const { t } = useLingui();
   useSecureWindow();
   const { api } = SessionScope.of();
   const nav = useNav();
@@ -34,25 +37,28 @@ function PinStep({ draft }: StepProps) {
   return (
     <StepPage
       step={4}
-      headline="Your agent PIN"
-      lead="Choose the six-digit PIN you will enter to confirm every deposit and payout. Your application then goes for review."
-      action="Choose PIN and submit"
+      headline={t`Your agent PIN`}
+      lead={t`Choose the six-digit PIN you will enter to confirm every deposit and payout. Your application then goes for review.`}
+      action={t`Choose PIN and submit`}
       busy={false}
-      onAction={() => chooseNewPin({ finishLabel: 'Submit application', note: PIN_NOTE, onChosen: submit })}
+      onAction={() => chooseNewPin({ finishLabel: t`Submit application`, note: pinNote(), onChosen: submit })}
     >
       <InfoRows
         rows={[
-          { label: 'Business', value: draft.business.name },
-          { label: 'Outlet', value: [draft.outlet.name, draft.outlet.town].join(' · ') },
+          { label: t`Business`, value: draft.business.name },
+          { label: t`Outlet`, value: [draft.outlet.name, draft.outlet.town].join(' · ') },
           {
-            label: 'Owner photos',
-            value: draft.idDocument?.sent && draft.selfie?.sent ? 'Sent' : 'Not sent',
+            label: t`Owner photos`,
+            value:
+              draft.idDocument?.sent && draft.selfie?.sent
+                ? t({ message: 'Sent', context: 'photos' })
+                : t({ message: 'Not sent', context: 'photos' }),
           },
-          { label: 'Operators', value: String(operators) },
+          { label: t`Operators`, value: String(operators) },
         ]}
       />
       <View style={styles.note}>
-        <NoteCard text={PIN_NOTE} />
+        <NoteCard text={pinNote()} />
       </View>
     </StepPage>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ErrorText, Headline, Lead, PrimaryButton, QvPage, space } from 'quorvel_ui';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -76,9 +77,10 @@ interface StepPageProps {
 
 /** The frame of the four application steps: indicator, headline and lead, the form, its failure. */
 export function StepPage({ step, headline, lead, action, busy, error, onAction, children }: StepPageProps) {
+  const { t } = useLingui();
   return (
     <QvPage
-      title="Become an agent"
+      title={t`Become an agent`}
       back
       scroll
       footer={<PrimaryButton label={action} busy={busy} onPress={onAction} />}
@@ -94,15 +96,16 @@ export function StepPage({ step, headline, lead, action, busy, error, onAction, 
 
 /** Shown by a step whose application is no longer open (its first screen has left the stack). */
 function ClosedApplication() {
+  const { t } = useLingui();
   const nav = useNav();
   return (
     <QvPage
-      title="Become an agent"
+      title={t`Become an agent`}
       back
-      footer={<PrimaryButton label="Start again" onPress={nav.backToFirst} />}
+      footer={<PrimaryButton label={t`Start again`} onPress={nav.backToFirst} />}
     >
-      <Headline text="This application has closed" />
-      <Lead text="Start again from the sign-in screen." />
+      <Headline text={t`This application has closed`} />
+      <Lead text={t`Start again from the sign-in screen.`} />
     </QvPage>
   );
 }

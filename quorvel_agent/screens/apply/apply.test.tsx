@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { release } from '../../config';
+import { MemoryStore } from '../../storage/memory_store';
 import { renderApp, type Sandbox, startSandbox } from '../../testing';
 
 // The platform's picker stands in for the camera: it hands back a tiny PNG, as a file input would.
@@ -300,6 +302,40 @@ describe('once approved', () => {
     press('Sign in');
     await waitFor(() => expect(app.routeNames()).toEqual(['SignInScreen']));
     expect(screen.getByLabelText('Phone number').props.value).toBe('254798200300');
+    app.unmount();
+  });
+});
+
+describe('the preview in Kiswahili', () => {
+  beforeEach(() => {
+    release.preview = true;
+  });
+  afterEach(() => {
+    release.preview = false;
+  });
+
+  test('the application starts, checks its code and asks for its first step in Kiswahili', async () => {
+    const storage = new MemoryStore({ profile: '{"phone":null,"agentNo":null,"language":"sw"}' });
+    const app = await renderApp({ url: sandbox.url, storage });
+    await screen.findByText('Karibu tena');
+    press('Kuwa wakala');
+    await screen.findByText('Omba kuwa wakala wa Quorvel');
+    press('Tuma namba');
+    expect(await screen.findByText('Weka namba yako ya simu, kwa mfano 0712 345 678.')).toBeTruthy();
+    type('Namba ya simu', '0799 300 001');
+    press('Tuma namba');
+    expect(
+      await screen.findByText('Tumetuma namba ya tarakimu 6 kwa SMS kwenda 0799 300 001. Iweke hapa chini.'),
+    ).toBeTruthy();
+    type('Namba kutoka kwenye SMS', sandbox.demo.otp ?? '');
+    press('Hakiki');
+    await screen.findByText('Biashara yako');
+    expect(screen.getByText('Hatua 1 kati ya 4 · Biashara')).toBeTruthy();
+    press('Endelea');
+    expect(
+      await screen.findByText('Weka jina la biashara na namba yake ya usajili, kisha uchague aina yake.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Kituo cha mafuta' })).toBeTruthy();
     app.unmount();
   });
 });

@@ -1,6 +1,8 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useRef } from 'react';
 import type { Nav } from '../../navigation';
 
+/** The text for two PINs that differ as written, in English; the pad shows it in the language shown. */
 export const PINS_DIFFER = 'The PINs do not match. Try again.';
 
 export interface NewPinChoice {
@@ -26,19 +28,20 @@ export function useNewPinPads(nav: Nav): (choice: NewPinChoice) => void {
       choosing.current = true;
       const confirm = (first: string) =>
         nav.openPinPad({
-          title: 'Agent PIN',
-          heading: 'Enter it again',
-          lead: 'Confirm your new agent PIN.',
+          title: t`Agent PIN`,
+          heading: t`Enter it again`,
+          lead: t`Confirm your new agent PIN.`,
           actionLabel: finishLabel,
           note,
-          onPin: async (second) => (second === first ? onChosen(first) : PINS_DIFFER),
+          onPin: async (second) =>
+            second === first ? onChosen(first) : t`The PINs do not match. Try again.`,
         });
       void nav
         .openPinPad({
-          title: 'Agent PIN',
-          heading: 'Choose your agent PIN',
-          lead: 'Six digits. You enter it to confirm every deposit and payout.',
-          actionLabel: 'Continue',
+          title: t`Agent PIN`,
+          heading: t`Choose your agent PIN`,
+          lead: t`Six digits. You enter it to confirm every deposit and payout.`,
+          actionLabel: t`Continue`,
           note,
           // The first pad reports nothing and stays under the second, so going back can change the PIN.
           onPin: async (first) => {

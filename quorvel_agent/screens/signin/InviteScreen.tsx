@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { normaliseContact } from 'quorvel_api';
 import { ErrorText, Headline, Lead, PrimaryButton, QvPage, space } from 'quorvel_ui';
 import { useState } from 'react';
@@ -16,11 +18,12 @@ import { failureText } from '../failure';
  */
 const pinNote = () =>
   release.preview
-    ? "Keep this PIN to yourself, even from the outlet's owner. No one from Quorvel will ever ask for it."
+    ? translate`Keep this PIN to yourself, even from the outlet's owner. No one from Quorvel will ever ask for it.`
     : 'Never share your PIN, even with an agent or support team.';
 
 /** An invited operator joins the outlet: phone, invite code, then a new agent PIN chosen twice. */
 export function InviteScreen() {
+  const { t } = useLingui();
   const nav = useNav();
   const session = SessionScope.of();
   const [phone, setPhone] = useState('');
@@ -31,13 +34,13 @@ export function InviteScreen() {
   const proceed = () => {
     const trimmedCode = code.trim();
     if (normaliseContact(phone).length !== 12 || trimmedCode.length !== 6) {
-      setError('Enter your phone number and the 6-digit invite code from the SMS.');
+      setError(t`Enter your phone number and the 6-digit invite code from the SMS.`);
       return;
     }
     // The entries as they were at "Continue": going back to change them means pressing it again.
     const typedPhone = phone;
     chooseNewPin({
-      finishLabel: 'Finish',
+      finishLabel: t`Finish`,
       note: pinNote(),
       onChosen: async (pin) => {
         try {
@@ -54,20 +57,20 @@ export function InviteScreen() {
 
   return (
     <QvPage
-      title="Join your outlet"
+      title={t`Join your outlet`}
       back
       scroll
-      footer={<PrimaryButton label="Continue" onPress={proceed} />}
+      footer={<PrimaryButton label={t`Continue`} onPress={proceed} />}
     >
-      <Headline text="Your invite" />
-      <Lead text="The outlet owner added you. Enter your phone number and the code from the SMS." />
+      <Headline text={t`Your invite`} />
+      <Lead text={t`The outlet owner added you. Enter your phone number and the code from the SMS.`} />
       <PhoneField value={phone} onChangeText={setPhone} style={styles.field} />
       <LabelledField
-        label="Invite code"
+        label={t`Invite code`}
         value={code}
         onChangeText={setCode}
         icon="message-text-outline"
-        hint="6 digits"
+        hint={t`6 digits`}
         keyboard="number"
         style={styles.field}
       />

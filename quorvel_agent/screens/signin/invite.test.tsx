@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { release } from '../../config';
+import { MemoryStore } from '../../storage/memory_store';
 import { renderApp, type Sandbox, startSandbox } from '../../testing';
 
 let sandbox: Sandbox;
@@ -110,4 +112,38 @@ test('a PIN anyone could guess is refused on the second pad in the service words
   await act(async () => press('Finish'));
   await waitFor(() => expect(app.routeNames()).toEqual(['AgentShell']));
   await screen.findByText(/ · Open for service$/);
+});
+
+test('the preview in Kiswahili: the invite, the PIN pads and the service’s refusal of a weak PIN', async () => {
+  release.preview = true;
+  try {
+    const { phone, code } = sandbox.demo.invite;
+    const storage = new MemoryStore({ profile: '{"phone":null,"agentNo":null,"language":"sw"}' });
+    const app = await renderApp({ url: sandbox.url, initialRoute: 'InviteScreen', storage });
+    expect(await screen.findByText('Mwaliko wako')).toBeTruthy();
+    await act(async () => press('Endelea'));
+    expect(
+      screen.getByText('Weka namba yako ya simu na namba ya mwaliko ya tarakimu 6 uliyotumiwa kwa SMS.'),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Namba ya simu'), phone);
+    fireEvent.changeText(screen.getByLabelText('Namba ya mwaliko'), code);
+    await act(async () => press('Endelea'));
+    expect(screen.getByText('Chagua PIN yako ya wakala')).toBeTruthy();
+    typePin('123456');
+    await act(async () => press('Endelea'));
+    expect(screen.getByText('Iweke tena')).toBeTruthy();
+    typePin('654321');
+    await act(async () => press('Maliza'));
+    expect(await screen.findByText('PIN hazilingani. Jaribu tena.')).toBeTruthy();
+    typePin('123456');
+    await act(async () => press('Maliza'));
+    expect(
+      await screen.findByText(
+        'Chagua PIN isiyokisiwa kwa urahisi: si tarakimu moja inayojirudia, si mfululizo kama 123456, na si sehemu ya namba yako ya simu.',
+      ),
+    ).toBeTruthy();
+    expect(app.routeNames()).toEqual(['InviteScreen', 'PinPad', 'PinPad']);
+  } finally {
+    release.preview = false;
+  }
 });
