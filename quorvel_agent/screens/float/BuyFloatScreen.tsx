@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ApiError, outletList, parseCents } from 'quorvel_api';
 import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, QvPage, space } from 'quorvel_ui';
 import { useState } from 'react';
@@ -13,10 +14,9 @@ import { useBusyCall } from '../common/busy_call';
 /** Sums agents buy most often, in whole shillings as the amount field shows them. */
 const COMMON_SUMS = ['5,000', '10,000', '20,000', '50,000'];
 
-const NO_BANK_ACCOUNT = 'This outlet has no bank account for buying float. Ask Quorvel support to add one.';
-
 /** First step of buying float: the amount. The review shows the bank account the payment comes from. */
 export function BuyFloatScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const [amount, setAmount] = useState('');
@@ -33,7 +33,11 @@ export function BuyFloatScreen() {
       run(async () => {
         // The outlet's bank account and float are read afresh so the review shows today's figures.
         const outlet = outletList(await api.outlets()).find((o) => o.current);
-        if (outlet?.bankAccount === undefined) throw new ApiError('VALIDATION_FAILED', NO_BANK_ACCOUNT);
+        if (outlet?.bankAccount === undefined)
+          throw new ApiError(
+            'VALIDATION_FAILED',
+            t`This outlet has no bank account for buying float. Ask Quorvel support to add one.`,
+          );
         const params: FloatPurchaseReview = {
           amount: cents,
           outlet: outlet.name,
@@ -47,18 +51,20 @@ export function BuyFloatScreen() {
 
   return (
     <QvPage
-      title="Buy float"
+      title={t`Buy float`}
       back
       scroll
-      footer={<PrimaryButton label="Review" busy={busy} onPress={canReview ? review : undefined} />}
+      footer={<PrimaryButton label={t`Review`} busy={busy} onPress={canReview ? review : undefined} />}
     >
-      <FieldLabel text="Amount" />
+      <FieldLabel text={t`Amount`} />
       <View style={styles.chips}>
         <AmountChoices choices={COMMON_SUMS} amount={amount} onChoose={clearsError(setAmount)} />
       </View>
       <AmountField value={amount} onChangeText={clearsError(setAmount)} />
       <View style={styles.note}>
-        <NoteCard text="You pay from the outlet's bank account. The float is added when the bank confirms the payment." />
+        <NoteCard
+          text={t`You pay from the outlet's bank account. The float is added when the bank confirms the payment.`}
+        />
       </View>
       <ErrorText message={error} />
       {question}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { kes, parseCents } from 'quorvel_api';
 import {
   AmountField,
@@ -16,6 +17,7 @@ import { SessionScope } from '../../session';
 
 /** The low-float alert level of one outlet, kept on this device: a float below it shows a banner at the home. */
 export function FloatAlertScreen() {
+  const { t } = useLingui();
   const { settings } = SessionScope.of();
   const nav = useNav();
   const { outlet, cents } = useParams<'FloatAlertScreen'>();
@@ -26,35 +28,35 @@ export function FloatAlertScreen() {
     if (level === undefined || level < 1) return;
     await settings.setAlertLevel(outlet.id, level);
     if (nav.isShown()) nav.back();
-    showSnackBar(`Alert set: below ${kes(level)}.`);
+    showSnackBar(t`Alert set: below ${kes(level)}.`);
   };
 
   const turnOff = async () => {
     await settings.setAlertLevel(outlet.id, undefined);
     if (nav.isShown()) nav.back();
-    showSnackBar('Alert turned off.');
+    showSnackBar(t`Alert turned off.`);
   };
 
   return (
     <QvPage
-      title="Low-float alert"
+      title={t`Low-float alert`}
       back
       scroll
       footer={
         <PrimaryButton
-          label="Save alert"
+          label={t`Save alert`}
           onPress={level !== undefined && level >= 1 ? () => void save() : undefined}
         />
       }
     >
-      <Lead text={`Show a warning when the float of ${outlet.name} falls below this amount.`} />
+      <Lead text={t`Show a warning when the float of ${outlet.name} falls below this amount.`} />
       <View style={styles.field}>
-        <FieldLabel text="Alert below" />
-        <AmountField value={amount} onChangeText={setAmount} autoFocus label="Alert below" />
+        <FieldLabel text={t`Alert below`} />
+        <AmountField value={amount} onChangeText={setAmount} autoFocus label={t`Alert below`} />
       </View>
       {cents !== undefined ? (
         <View style={styles.off}>
-          <TextLink label="Turn the alert off" onPress={() => void turnOff()} />
+          <TextLink label={t`Turn the alert off`} onPress={() => void turnOff()} />
         </View>
       ) : null}
     </QvPage>

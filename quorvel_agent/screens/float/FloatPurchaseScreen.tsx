@@ -1,9 +1,12 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { eatDateTime, type FloatPurchase, kes } from 'quorvel_api';
 import { ErrorText, type InfoRow, SecondaryButton } from 'quorvel_ui';
 import { useCallback, useEffect, useState } from 'react';
 import { release } from '../../config';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
+import { textsLanguage } from '../../texts/app_texts';
 import { useBusyCall } from '../common/busy_call';
 import { type Outcome, OutcomePage } from '../common/OutcomePage';
 import { masked } from '../receipt/receipt_text';
@@ -11,20 +14,22 @@ import { ShareReceiptButton } from '../receipt/ShareReceiptButton';
 import { followPurchase, purchaseSettled, readPurchase } from './follow_purchase';
 
 function outcomeOf(state: string): Outcome {
-  if (state === 'FUNDED') return { title: 'Float added', tone: 'done', headline: 'Float added' };
+  if (state === 'FUNDED') {
+    return { title: translate`Float added`, tone: 'done', headline: translate`Float added` };
+  }
   if (state === 'FAILED') {
     return {
-      title: 'Not funded',
+      title: translate`Not funded`,
       tone: 'refused',
-      headline: 'The bank did not pay',
-      note: 'Your float has not changed. Check the bank account and try again.',
+      headline: translate`The bank did not pay`,
+      note: translate`Your float has not changed. Check the bank account and try again.`,
     };
   }
   return {
-    title: 'Waiting for the bank',
+    title: translate`Waiting for the bank`,
     tone: 'waiting',
-    headline: 'Waiting for the bank',
-    note: 'The float is added as soon as the bank confirms the payment. You can leave this screen.',
+    headline: translate`Waiting for the bank`,
+    note: translate`The float is added as soon as the bank confirms the payment. You can leave this screen.`,
   };
 }
 
@@ -35,6 +40,7 @@ function floatShown({ state, float }: FloatPurchase): number {
 
 /** Follows a float purchase until the bank has paid or refused, and shows where it stands. */
 export function FloatPurchaseScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const started = useParams<'FloatPurchaseScreen'>();
@@ -63,16 +69,16 @@ export function FloatPurchaseScreen() {
   const settled = purchaseSettled(purchase);
 
   const rows: InfoRow[] = [
-    { label: 'Amount', value: kes(purchase.amount) },
-    { label: 'From', value: purchase.bankAccount ?? '—' },
-    { label: 'Reference', value: purchase.reference ?? '—' },
+    { label: t`Amount`, value: kes(purchase.amount) },
+    { label: t`From`, value: purchase.bankAccount ?? '—' },
+    { label: t`Reference`, value: purchase.reference ?? '—' },
   ];
   // The preview dates every receipt: a purchase's is the bank's payment.
   if (release.preview && purchase.fundedAt !== undefined) {
-    rows.push({ label: 'Date', value: eatDateTime(purchase.fundedAt) });
+    rows.push({ label: t`Date`, value: eatDateTime(purchase.fundedAt, textsLanguage()) });
   }
-  if (reason !== undefined) rows.push({ label: 'Reason', value: reason });
-  rows.push({ label: 'Float', value: kes(floatShown(purchase)) });
+  if (reason !== undefined) rows.push({ label: t`Reason`, value: reason });
+  rows.push({ label: t`Float`, value: kes(floatShown(purchase)) });
 
   return (
     <OutcomePage
@@ -84,19 +90,19 @@ export function FloatPurchaseScreen() {
           release.preview && purchase.state === 'FUNDED' ? (
             <ShareReceiptButton
               receipt={{
-                kind: 'Float purchase',
+                kind: t`Float purchase`,
                 reference: purchase.reference ?? '—',
                 at: purchase.fundedAt,
                 rows: [
-                  ['Amount', kes(purchase.amount)],
-                  ['From', purchase.bankAccount === undefined ? '—' : masked(purchase.bankAccount)],
+                  [t`Amount`, kes(purchase.amount)],
+                  [t`From`, purchase.bankAccount === undefined ? '—' : masked(purchase.bankAccount)],
                 ],
               }}
             />
           ) : null
         ) : (
           <SecondaryButton
-            label="Check again"
+            label={t`Check again`}
             icon="refresh"
             onPress={checking ? undefined : () => check(false)}
           />

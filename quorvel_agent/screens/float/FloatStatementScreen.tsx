@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import {
   type DayRange,
   dayDate,
@@ -28,6 +30,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
+import { textsLanguage } from '../../texts/app_texts';
 import { counterpartLines, signedAmount } from '../activity/activity_labels';
 import {
   figuresCurrent,
@@ -41,27 +44,42 @@ import { chosenRange } from './statement_range';
 
 type Period = 'today' | 'week' | 'month' | 'chosen';
 
-const PERIODS: { label: string; period: Period }[] = [
-  { label: 'Today', period: 'today' },
-  { label: 'This week', period: 'week' },
-  { label: 'This month', period: 'month' },
-  { label: 'Choose days', period: 'chosen' },
-];
+/** The periods to choose from, named in the language shown. */
+function _periods(): { label: string; period: Period }[] {
+  return [
+    { label: translate`Today`, period: 'today' },
+    { label: translate`This week`, period: 'week' },
+    { label: translate`This month`, period: 'month' },
+    { label: translate`Choose days`, period: 'chosen' },
+  ];
+}
 
 /** What moved the float, as the statement names each entry. */
-const ENTRY_LABELS: Record<string, string> = {
-  OPENING: 'Opening balance',
-  DEPOSIT: 'Cash-in',
-  PAYOUT: 'Cash-out',
-  AIRTIME_SALE: 'Airtime',
-  AIRTIME_REFUND: 'Airtime refunded',
-  FLOAT_PURCHASE: 'Float bought',
-  FLOAT_TRANSFER_OUT: 'Float sent',
-  FLOAT_TRANSFER_IN: 'Float received',
-};
+function _entryLabel(kind: string): string {
+  switch (kind) {
+    case 'OPENING':
+      return translate`Opening balance`;
+    case 'DEPOSIT':
+      return translate`Cash-in`;
+    case 'PAYOUT':
+      return translate`Cash-out`;
+    case 'AIRTIME_SALE':
+      return translate`Airtime`;
+    case 'AIRTIME_REFUND':
+      return translate`Airtime refunded`;
+    case 'FLOAT_PURCHASE':
+      return translate`Float bought`;
+    case 'FLOAT_TRANSFER_OUT':
+      return translate`Float sent`;
+    case 'FLOAT_TRANSFER_IN':
+      return translate`Float received`;
+    default:
+      return kind;
+  }
+}
 
 function entryLine(e: StatementEntry): string {
-  const label = ENTRY_LABELS[e.kind] ?? e.kind;
+  const label = _entryLabel(e.kind);
   if (e.counterpart === undefined) return label;
   const { name, number } = counterpartLines(e);
   return [label, name === '—' ? undefined : name, number].filter(Boolean).join(' · ');
@@ -69,7 +87,10 @@ function entryLine(e: StatementEntry): string {
 
 /** A statement's days as the app writes dates: "1 Jan 2027 to 3 Jan 2027", or the one day. */
 function rangeText({ from, to }: DayRange): string {
-  return from === to ? dayDate(from) : `${dayDate(from)} to ${dayDate(to)}`;
+  const language = textsLanguage();
+  if (from === to) return dayDate(from, language);
+  const [first, last] = [dayDate(from, language), dayDate(to, language)];
+  return translate`${first} to ${last}`;
 }
 
 /** A statement as the device keeps it: the period it was shown for ("month", or the days chosen) and the answer. */
@@ -83,8 +104,11 @@ function _statementOf(kept: JsonMap): { period: unknown; statement: FloatStateme
 
 /** What the calendar has of the chosen days, and what to tap next. */
 function chosenLine(first: string | undefined, last: string | undefined): string {
-  if (first === undefined) return 'Tap the first day, then the last.';
-  if (last === undefined) return `${dayDate(first)}: now tap the last day, or show this day alone.`;
+  if (first === undefined) return translate`Tap the first day, then the last.`;
+  if (last === undefined) {
+    const day = dayDate(first, textsLanguage());
+    return translate`${day}: now tap the last day, or show this day alone.`;
+  }
   return rangeText({ from: first, to: last });
 }
 
@@ -96,6 +120,8 @@ function chosenLine(first: string | undefined, last: string | undefined): string
  * as not current.
  */
 export function FloatStatementScreen() {
+  const { t } = useLingui();
+  const language = textsLanguage();
   const session = SessionScope.of();
   const nav = useNav();
   const connection = useConnection();
@@ -176,8 +202,8 @@ export function FloatStatementScreen() {
 
   const header = (
     <View style={styles.header}>
-      <ChoiceGroup label="Period" style={styles.chips}>
-        {PERIODS.map((p) => (
+      <ChoiceGroup label={t`Period`} style={styles.chips}>
+        {_periods().map((p) => (
           <ChoiceChip
             key={p.period}
             label={p.label}
@@ -196,11 +222,11 @@ export function FloatStatementScreen() {
             to={last}
             latest={today}
             onDay={tapDay}
-            monthTitle={monthYear}
-            dayLabel={dayDate}
-            weekdays={weekdayNames()}
+            monthTitle={(month) => monthYear(month, language)}
+            dayLabel={(day) => dayDate(day, language)}
+            weekdays={weekdayNames(language)}
           />
-          <SecondaryButton label="Show statement" onPress={first === undefined ? undefined : showChosen} />
+          <SecondaryButton label={t`Show statement`} onPress={first === undefined ? undefined : showChosen} />
         </View>
       ) : null}
       <OfflineBar at={statement === undefined ? undefined : readAt} />
@@ -211,10 +237,10 @@ export function FloatStatementScreen() {
             {markedLabel(rangeText(statement), current)}
           </Text>
           <View style={styles.totals}>
-            <_Figure label="Opening float" cents={statement.opening} />
-            <_Figure label="Money in" cents={statement.totalIn} signed={1} />
-            <_Figure label="Money out" cents={statement.totalOut} signed={-1} />
-            <_Figure label="Closing float" cents={statement.closing} strong />
+            <_Figure label={t`Opening float`} cents={statement.opening} />
+            <_Figure label={t`Money in`} cents={statement.totalIn} signed={1} />
+            <_Figure label={t`Money out`} cents={statement.totalOut} signed={-1} />
+            <_Figure label={t`Closing float`} cents={statement.closing} strong />
           </View>
         </QvCard>
       ) : null}
@@ -222,15 +248,17 @@ export function FloatStatementScreen() {
   );
 
   return (
-    <QvPage title="Float statement" back>
+    <QvPage title={t`Float statement`} back>
       <FlatList
         data={statement?.entries ?? []}
         keyExtractor={(e) => e.id}
+        // The entries' dates are written in the language shown: a change of it draws them again.
+        extraData={language}
         ListHeaderComponent={header}
         ListEmptyComponent={
           statement ? (
             <Text style={[qvText('body', { color: palette.inkMuted }), styles.empty]}>
-              No float movements in these days.
+              {t`No float movements in these days.`}
             </Text>
           ) : null
         }
@@ -271,7 +299,7 @@ function _Entry({ entry }: { entry: StatementEntry }) {
         </Text>
         <Text
           style={qvText('note', { color: palette.inkMuted })}
-        >{`${eatDateTime(entry.at)} · ${entry.reference}`}</Text>
+        >{`${eatDateTime(entry.at, textsLanguage())} · ${entry.reference}`}</Text>
       </View>
       <View style={styles.end}>
         <Text style={qvText('body', { weight: 700, color: entry.amount > 0 ? palette.brand : palette.ink })}>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { kes, type Outlet, outletList } from 'quorvel_api';
 import {
   ErrorText,
@@ -43,6 +44,7 @@ function _currentFirst(listed: Outlet[]): Outlet[] {
  * alert. While the service cannot be reached, the outlets kept on the device, marked as not current.
  */
 export function FloatTab({ open, reloads }: FloatTabProps) {
+  const { t } = useLingui();
   const session = SessionScope.of();
   const nav = useNav();
   const settings = useDeviceSettings();
@@ -78,16 +80,16 @@ export function FloatTab({ open, reloads }: FloatTabProps) {
   return (
     <TabScroll onRefresh={load}>
       <Text accessibilityRole="header" style={qvDisplay('display', { weight: 800 })}>
-        Float
+        {t`Float`}
       </Text>
       <View style={styles.actions}>
-        <PrimaryButton label="Buy float" icon="plus" onPress={() => open('BuyFloatScreen')} />
+        <PrimaryButton label={t`Buy float`} icon="plus" onPress={() => open('BuyFloatScreen')} />
         <SecondaryButton
-          label="Transfer float"
+          label={t`Transfer float`}
           icon="send-outline"
           onPress={() => open('TransferFloatScreen')}
         />
-        <TextLink label="View statement" onPress={() => open('FloatStatementScreen')} />
+        <TextLink label={t`View statement`} onPress={() => open('FloatStatementScreen')} />
       </View>
       <OfflineBar at={shown?.at} />
       <ErrorText message={error} />
@@ -100,7 +102,7 @@ export function FloatTab({ open, reloads }: FloatTabProps) {
               <Text style={qvText('strong', { weight: 700 })}>{outlet.name}</Text>
               <Text style={qvText('note', { color: palette.inkMuted })}>
                 {markedLabel(
-                  [outlet.town, outlet.current ? 'Your outlet' : undefined].filter(Boolean).join(' · '),
+                  [outlet.town, outlet.current ? t`Your outlet` : undefined].filter(Boolean).join(' · '),
                   current,
                 )}
               </Text>
@@ -115,11 +117,13 @@ export function FloatTab({ open, reloads }: FloatTabProps) {
               <View style={styles.alert}>
                 <Text style={[qvText('note', { color: low ? palette.red : palette.inkMuted }), styles.grow]}>
                   {level === undefined
-                    ? 'No low-float alert'
-                    : `${low ? 'Below the alert level of' : 'Alert below'} ${kes(level)}`}
+                    ? t`No low-float alert`
+                    : low
+                      ? t`Below the alert level of ${kes(level)}`
+                      : t`Alert below ${kes(level)}`}
                 </Text>
                 <TextLink
-                  label={level === undefined ? 'Set alert' : 'Change alert'}
+                  label={level === undefined ? t`Set alert` : t`Change alert`}
                   onPress={() =>
                     open('FloatAlertScreen', { outlet: { id: outlet.id, name: outlet.name }, cents: level })
                   }

@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { ApiError, type FloatPurchase, floatPurchase, kes, limitRefusal } from 'quorvel_api';
 import { ErrorText, NoteCard, PrimaryButton, palette, QvPage, qvText, showSnackBar, space } from 'quorvel_ui';
 import { useRef, useState } from 'react';
@@ -23,7 +25,7 @@ import { purchaseOutcome, purchaseSummary } from './purchase_outcome';
 function purchaseFailureText(e: unknown): string {
   if (e instanceof ApiError && e.code === 'LIMIT_EXCEEDED') {
     const { maxCents } = limitRefusal(e.body);
-    if (maxCents !== undefined) return `You can buy at most ${kes(maxCents)} of float at a time.`;
+    if (maxCents !== undefined) return translate`You can buy at most ${kes(maxCents)} of float at a time.`;
   }
   return failureText(e);
 }
@@ -34,6 +36,7 @@ function purchaseFailureText(e: unknown): string {
  * went through, and until one does the screen offers "Check again" in place of paying.
  */
 export function ReviewBuyFloatScreen() {
+  const { t } = useLingui();
   const { api, unconfirmed } = SessionScope.of();
   const nav = useNav();
   const review = useParams<'ReviewBuyFloatScreen'>();
@@ -103,29 +106,31 @@ export function ReviewBuyFloatScreen() {
 
   return (
     <QvPage
-      title="Review float purchase"
+      title={t`Review float purchase`}
       back
       scroll
       footer={
         held ? (
           <PrimaryButton label={CHECK_AGAIN} busy={busy} onPress={checkAgain} />
         ) : (
-          <PrimaryButton label="Pay from bank" icon="bank-outline" busy={busy} onPress={pay} />
+          <PrimaryButton label={t`Pay from bank`} icon="bank-outline" busy={busy} onPress={pay} />
         )
       }
     >
       <AmountSummary
         amount={kes(amount)}
         rows={[
-          { label: 'From', value: bankAccount },
-          { label: 'To', value: outlet },
+          { label: t`From`, value: bankAccount },
+          { label: t`To`, value: outlet },
           null,
-          { label: 'Float now', value: kes(floatBefore) },
-          { label: 'Float after', value: kes(floatBefore + amount), color: palette.brand },
+          { label: t`Float now`, value: kes(floatBefore) },
+          { label: t`Float after`, value: kes(floatBefore + amount), color: palette.brand },
         ]}
       />
       <View style={styles.note}>
-        <NoteCard text="The bank asks the account holder to approve the payment. The float is added as soon as it is paid." />
+        <NoteCard
+          text={t`The bank asks the account holder to approve the payment. The float is added as soon as it is paid.`}
+        />
       </View>
       {busy && status ? (
         <Text

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { kes } from 'quorvel_api';
 import { NoteCard, PrimaryButton, QvPage, space } from 'quorvel_ui';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +11,7 @@ import { likeTransfer, transferByPin } from './transfer_by_pin';
 
 /** The transfer before the agent PIN: both outlets' float before and after. */
 export function ReviewTransferScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const askAgentPin = useAgentPinPad();
@@ -23,25 +25,27 @@ export function ReviewTransferScreen() {
 
   return (
     <QvPage
-      title="Review transfer"
+      title={t`Review transfer`}
       back
       scroll
-      footer={<PrimaryButton label="Transfer with agent PIN" icon="lock-outline" onPress={askPin} />}
+      footer={<PrimaryButton label={t`Transfer with agent PIN`} icon="lock-outline" onPress={askPin} />}
     >
       <AmountSummary
         amount={kes(amount)}
         rows={[
-          { label: 'From', value: from.name },
-          { label: 'Float before', value: kes(from.float) },
-          { label: 'Float after', value: kes(from.float - amount) },
+          { label: t`From`, value: from.name },
+          { label: t`Float before`, value: kes(from.float) },
+          { label: t`Float after`, value: kes(from.float - amount) },
           null,
-          { label: 'To', value: to.name },
-          { label: 'Float before', value: kes(to.float) },
-          { label: 'Float after', value: kes(to.float + amount) },
+          { label: t`To`, value: to.name },
+          { label: t`Float before`, value: kes(to.float) },
+          { label: t`Float after`, value: kes(to.float + amount) },
         ]}
       />
       <View style={styles.note}>
-        <NoteCard text="The float moves at once when you confirm. Check the receiving outlet before you do." />
+        <NoteCard
+          text={t`The float moves at once when you confirm. Check the receiving outlet before you do.`}
+        />
       </View>
       {question}
     </QvPage>

@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { ApiError, kes, type Outlet, outletList, parseCents } from 'quorvel_api';
 import {
   AmountField,
@@ -27,22 +29,25 @@ import { likeTransfer } from './transfer_by_pin';
 
 /** The screen's own refusal of an amount above what the sending outlet holds. */
 export function overFloatText(floatCents: number): string {
-  return `The amount is more than your available float of ${kes(floatCents)}.`;
+  return translate`The amount is more than your available float of ${kes(floatCents)}.`;
 }
 
-const CHOOSE_OUTLET = 'Choose the outlet to send the float to.';
+function _chooseOutlet(): string {
+  return translate`Choose the outlet to send the float to.`;
+}
 
 /** The sending outlet and the chosen one, or the reason the transfer cannot go ahead. */
 function pair(outlets: Outlet[], toId: string, cents: number): { from: Outlet; to: Outlet } {
   const from = outlets.find((o) => o.current);
   const to = outlets.find((o) => o.id === toId && !o.current);
-  if (from === undefined || to === undefined) throw new ApiError('VALIDATION_FAILED', CHOOSE_OUTLET);
+  if (from === undefined || to === undefined) throw new ApiError('VALIDATION_FAILED', _chooseOutlet());
   if (cents > from.float.cents) throw new ApiError('VALIDATION_FAILED', overFloatText(from.float.cents));
   return { from, to };
 }
 
 /** First step of moving float: the receiving outlet and the amount, checked against the float held. */
 export function TransferFloatScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const [outlets, setOutlets] = useState<Outlet[]>();
@@ -78,8 +83,8 @@ export function TransferFloatScreen() {
     outlets === undefined || others.length === 0 || canReview
       ? undefined
       : toId === undefined
-        ? CHOOSE_OUTLET
-        : 'Enter the amount to send.';
+        ? _chooseOutlet()
+        : t`Enter the amount to send.`;
 
   function review() {
     if (!canReview || outlets === undefined) return;
@@ -104,7 +109,7 @@ export function TransferFloatScreen() {
 
   return (
     <QvPage
-      title="Transfer float"
+      title={t`Transfer float`}
       back
       scroll
       onRefresh={load}
@@ -113,11 +118,11 @@ export function TransferFloatScreen() {
           {missing !== undefined ? (
             <Text style={[qvText('note', { color: palette.inkMuted }), styles.missing]}>{missing}</Text>
           ) : null}
-          <PrimaryButton label="Review transfer" busy={busy} onPress={canReview ? review : undefined} />
+          <PrimaryButton label={t`Review transfer`} busy={busy} onPress={canReview ? review : undefined} />
         </>
       }
     >
-      <FieldLabel text="From" />
+      <FieldLabel text={t`From`} />
       {from !== undefined ? (
         // The sending outlet is a fact, not a choice: drawn flat, unlike the outlets to choose from.
         <View style={styles.from}>
@@ -125,34 +130,34 @@ export function TransferFloatScreen() {
           <View style={styles.grow}>
             <Text style={qvText('strong', { weight: 700 })}>{from.name}</Text>
             <Text style={qvText('note', { color: palette.inkMuted })}>
-              {`Your outlet · Float ${kes(from.float.cents)}`}
+              {t`Your outlet · Float ${kes(from.float.cents)}`}
             </Text>
           </View>
         </View>
       ) : (
         <Text style={qvText('detail', { color: palette.inkMuted })}>
-          {outlets === undefined && loadError === undefined ? 'Loading outlets…' : ''}
+          {outlets === undefined && loadError === undefined ? t`Loading outlets…` : ''}
         </Text>
       )}
       <View style={styles.gap}>
-        <FieldLabel text="Send to" />
+        <FieldLabel text={t`Send to`} />
       </View>
       {outlets !== undefined && others.length === 0 ? (
-        <Lead text="Your business has no other outlet to send float to." />
+        <Lead text={t`Your business has no other outlet to send float to.`} />
       ) : null}
-      <ChoiceGroup label="Send to" style={styles.list}>
+      <ChoiceGroup label={t`Send to`} style={styles.list}>
         {others.map((o) => (
           <PersonCard
             key={o.id}
             name={o.name}
-            subtitle={`${o.town ? `${o.town} · ` : ''}Float ${kes(o.float.cents)}`}
+            subtitle={o.town ? t`${o.town} · Float ${kes(o.float.cents)}` : t`Float ${kes(o.float.cents)}`}
             selected={o.id === toId}
             onPress={() => choose(o.id)}
           />
         ))}
       </ChoiceGroup>
       <View style={styles.gap}>
-        <FieldLabel text="Amount" />
+        <FieldLabel text={t`Amount`} />
       </View>
       <AmountField value={amount} onChangeText={clearsError(setAmount)} />
       <AvailableFloat cents={from?.float.cents} />
@@ -160,7 +165,7 @@ export function TransferFloatScreen() {
       {question}
       {outlets === undefined && loadError !== undefined ? (
         <View style={styles.retry}>
-          <TextLink label="Try again" onPress={load} />
+          <TextLink label={t`Try again`} onPress={load} />
         </View>
       ) : null}
     </QvPage>

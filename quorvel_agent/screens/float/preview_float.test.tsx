@@ -90,3 +90,25 @@ test("the statement's closing is the home's float; chosen days longer than 92 ar
   expect(screen.getAllByText(`${dayDate(first)} to ${dayDate(today)}`)).toHaveLength(2);
   app.unmount();
 });
+
+test('the Float tab and the statement in Kiswahili, chosen while the tab is shown, with Kiswahili dates', async () => {
+  const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
+  await screen.findByText(/ · Open for service$/);
+  tab('Float');
+  await screen.findByText(sandbox.demo.outlets[1].name);
+  await act(() => app.session.chooseLanguage('sw'));
+  expect(screen.getByRole('button', { name: 'Nunua float' })).toBeTruthy();
+  expect(screen.getAllByText('Hakuna tahadhari ya float ndogo')).toHaveLength(2);
+
+  press('Angalia taarifa');
+  expect(await screen.findByText('Float ya kufunga')).toBeTruthy();
+  fireEvent.press(screen.getByRole('radio', { name: 'Chagua siku' }));
+  expect(screen.getByText('Gusa siku ya kwanza, kisha ya mwisho.')).toBeTruthy();
+  const today = eatDay(new Date());
+  expect(screen.getByText(monthYear(today.slice(0, 7), 'sw'))).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: dayDate(today, 'sw') }));
+  expect(
+    screen.getByText(`${dayDate(today, 'sw')}: sasa gusa siku ya mwisho, au onyesha siku hii peke yake.`),
+  ).toBeTruthy();
+  app.unmount();
+});

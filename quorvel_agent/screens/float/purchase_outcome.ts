@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { type FloatPurchase, kes, outletList, type QuorvelApi } from 'quorvel_api';
 import { showSnackBar } from 'quorvel_ui';
 import type { FloatPurchaseReview } from '../../route_params';
@@ -8,7 +9,7 @@ import { movementSince } from './movement_since';
 
 /** The line a funded purchase leaves at the home when its own answer never came. */
 export function purchaseSummary({ amount }: FloatPurchaseReview, floatAfter: number): string {
-  return `${kes(amount)} of float added. Float ${kes(floatAfter)}.`;
+  return t`${kes(amount)} of float added. Float ${kes(floatAfter)}.`;
 }
 
 /** A purchase the service has: the purchase itself where its record names it, else the float it left. */
@@ -69,7 +70,7 @@ export async function purchaseOutcome(
 
 /** A purchase whose answer was lost: read from the outlet's record and float, never bought again. */
 export const unconfirmedPurchase: MovementKind<'purchase'> = {
-  sentence: ({ purchase }) => `A float purchase of ${kes(purchase.amount)} is not confirmed yet.`,
+  sentence: ({ purchase }) => t`A float purchase of ${kes(purchase.amount)} is not confirmed yet.`,
   byFigures: ({ purchase, since }, api, nav) => ({
     ask: async () => {
       const found = await purchaseOutcome(api, purchase, since);

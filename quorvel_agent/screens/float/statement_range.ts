@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { type DayRange, daysFromTo } from 'quorvel_api';
 
 /** The longest statement the service gives, in days. */
@@ -13,11 +14,11 @@ export function chosenRange(
   today: string,
 ): DayRange | { problem: string } {
   const to = last ?? first;
-  if (to > today) return { problem: 'A statement cannot end after today. Choose days up to today.' };
+  if (to > today) return { problem: t`A statement cannot end after today. Choose days up to today.` };
   const days = daysFromTo(first, to);
-  if (days < 1) return { problem: 'The first day must come before the last.' };
+  if (days < 1) return { problem: t`The first day must come before the last.` };
   if (days > STATEMENT_DAYS) {
-    return { problem: `A statement covers at most ${STATEMENT_DAYS} days. Choose a shorter range.` };
+    return { problem: t`A statement covers at most ${STATEMENT_DAYS} days. Choose a shorter range.` };
   }
   return { from: first, to };
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { type ActivityItem, floatTransfer, kes, type QuorvelApi } from 'quorvel_api';
 import { showSnackBar } from 'quorvel_ui';
 import { release } from '../../config';
@@ -37,8 +38,9 @@ export const likeTransfer =
 
 /** The line a done transfer leaves at the home. */
 function transferSummary({ amount, to }: TransferReview, { reference, floatAfter }: TransferDone): string {
-  const summary = `${kes(amount)} sent to ${to.name}. Float ${kes(floatAfter)}.`;
-  return reference !== undefined ? `${reference} · ${summary}` : summary;
+  return reference !== undefined
+    ? t`${reference} · ${kes(amount)} sent to ${to.name}. Float ${kes(floatAfter)}.`
+    : t`${kes(amount)} sent to ${to.name}. Float ${kes(floatAfter)}.`;
 }
 
 /**
@@ -56,11 +58,11 @@ export function transferByPin(
   const since = new Date().toISOString();
   return {
     pad: {
-      title: 'Transfer float',
-      heading: 'Enter your agent PIN',
-      lead: `${kes(amount)} to ${to.name}`,
-      actionLabel: 'Transfer float',
-      note: 'Never share your agent PIN, even with your owner or Quorvel staff.',
+      title: t`Transfer float`,
+      heading: t`Enter your agent PIN`,
+      lead: t`${kes(amount)} to ${to.name}`,
+      actionLabel: t`Transfer float`,
+      note: t`Never share your agent PIN, even with your owner or Quorvel staff.`,
     },
     movement: { kind: 'transfer', transfer, since },
     noun: 'transfer',
@@ -89,12 +91,12 @@ export function transferByPin(
 /** A transfer whose confirmation got no answer: read from the outlet's record and the floats, never sent again. */
 export const unconfirmedTransfer: MovementKind<'transfer'> = {
   sentence: ({ transfer }) =>
-    `A float transfer of ${kes(transfer.amount)} to ${transfer.to.name} is not confirmed yet.`,
+    t`A float transfer of ${kes(transfer.amount)} to ${transfer.to.name} is not confirmed yet.`,
   byFigures: ({ transfer, since }, api) => ({
     ask: async () => {
       const found = await transferOutcome(api, transfer, since);
       return found === NOT_MOVED ? found : () => showSnackBar(transferSummary(transfer, found));
     },
-    notMoved: `The float transfer of ${kes(transfer.amount)} to ${transfer.to.name} did not go through.`,
+    notMoved: t`The float transfer of ${kes(transfer.amount)} to ${transfer.to.name} did not go through.`,
   }),
 };
