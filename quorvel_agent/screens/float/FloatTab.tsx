@@ -23,6 +23,7 @@ import {
   readFigures,
   useConnection,
 } from '../common/kept_read';
+import { useNewestRead } from '../common/newest_read';
 import { OfflineBar } from '../common/OfflineBar';
 import { TabScroll } from '../common/TabScroll';
 import type { ServiceOpener } from '../home/open_service';
@@ -48,27 +49,29 @@ export function FloatTab({ open, reloads }: FloatTabProps) {
   const session = SessionScope.of();
   const nav = useNav();
   const settings = useDeviceSettings();
+  const newest = useNewestRead(nav.isShown);
   const connection = useConnection();
   const current = figuresCurrent(connection);
   const [shown, setShown] = useState<ReadFigures<Outlet[]>>();
   const [error, setError] = useState<string>();
 
   const load = useCallback(async () => {
+    const isNewest = newest.begin();
     try {
       const read = await readFigures(session, {
         kind: 'outlets',
         kept: true,
         read: () => session.api.outlets(),
         decode: (items) => _currentFirst(outletList(items)),
-        newest: nav.isShown,
+        newest: isNewest,
       });
-      if (!nav.isShown()) return;
+      if (!isNewest()) return;
       setShown(read);
       setError(undefined);
     } catch (e) {
-      if (nav.isShown()) setError(readFailureText(e));
+      if (isNewest()) setError(readFailureText(e));
     }
-  }, [session, nav]);
+  }, [session, newest]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each return of the shell reads the outlets again, and so does each try while the service cannot be reached
   useEffect(() => {

@@ -1,8 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { addDays, dayDate, eatDay, kes, monthYear } from 'quorvel_api';
+import { addDays, dayDate, eatDay, kes, monthYear, outletList } from 'quorvel_api';
+import { RefreshControl } from 'react-native';
 import { release } from '../../config';
 import { MemoryStore } from '../../storage/memory_store';
-import { homeReload, renderApp, type Sandbox, serviceFigures, startSandbox, topButton } from '../../testing';
+import {
+  heldAnswers,
+  homeReload,
+  renderApp,
+  renderScreen,
+  type Sandbox,
+  serviceFigures,
+  startSandbox,
+  topButton,
+} from '../../testing';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -45,6 +55,36 @@ test('an alert level set on the Float tab is kept on the device, and the home wa
   await reloaded().catch(() => undefined);
   expect(await screen.findByText(`Float is low: ${kes(float)} left.`)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Notifications, 1 new' })).toBeTruthy();
+  app.unmount();
+});
+
+test('a slow read of the outlets never overwrites a newer one', async () => {
+  let holdNext = false;
+  const { session, release: answer } = await heldAnswers(sandbox, (path) => {
+    if (!holdNext || path !== '/v1/agent/outlets') return false;
+    holdNext = false;
+    return true;
+  });
+  // The home reads the outlets too, to learn which is the agent's: that read is over before the tab's.
+  const reads = jest.spyOn(session.api, 'outlets');
+  const app = renderScreen('AgentShell', undefined, { session });
+  await waitFor(() => expect(reads).toHaveBeenCalled());
+  await act(() => reads.mock.results[0]?.value);
+  holdNext = true;
+  tab('Float');
+  await waitFor(() => expect(holdNext).toBe(false));
+
+  // The floats move while the tab's first answer is held; a pull then reads them anew.
+  const [here, there] = outletList(await session.api.outlets()).sort((a) => (a.current ? -1 : 1));
+  await session.api.transferFloat(here.id, there.id, 10_000, sandbox.demo.pin, sandbox.demo.phone);
+  // The home stays drawn beside the tab: the Float tab's list is the later one.
+  await act(() => screen.UNSAFE_getAllByType(RefreshControl).at(-1)?.props.onRefresh());
+  expect(await screen.findByText(kes(here.float.cents - 10_000))).toBeTruthy();
+
+  await act(async () => answer());
+  await act(() => reads.mock.results.at(1)?.value);
+  expect(screen.getByText(kes(here.float.cents - 10_000))).toBeTruthy();
+  expect(screen.queryByText(kes(here.float.cents))).toBeNull();
   app.unmount();
 });
 
