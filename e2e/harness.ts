@@ -175,6 +175,8 @@ function appDrawn(page: Page): Promise<unknown> {
 export type AppOptions = TestSandboxOptions & {
   /** Serve the next release's build in place of the first release's. */
   preview?: boolean;
+  /** The browser's language (its Accept-Language and navigator.language), "sw-KE" say; Chromium's own when absent. */
+  locale?: string;
 };
 
 /**
@@ -182,7 +184,7 @@ export type AppOptions = TestSandboxOptions & {
  * page open on it. The other options tune the sandbox for a journey (a fixed one-time code, the bank's or
  * the review's delay).
  */
-export async function openApp({ preview, ...options }: AppOptions = {}): Promise<App> {
+export async function openApp({ preview, locale, ...options }: AppOptions = {}): Promise<App> {
   const webDir = preview ? PREVIEW_BUILD : WEB_BUILD;
   if (!existsSync(path.join(webDir, 'index.html'))) {
     const script = preview ? 'build:web:preview' : 'build:web';
@@ -196,7 +198,7 @@ export async function openApp({ preview, ...options }: AppOptions = {}): Promise
     const opened = browser;
     /** A page of a browser context of its own (another phone), audited and watched like the first. */
     const newPage = async () => {
-      const context = await opened.newContext({ viewport: { width: 412, height: 915 } });
+      const context = await opened.newContext({ viewport: { width: 412, height: 915 }, locale });
       const page = await context.newPage();
       watchActions(page);
       keyboards.set(page.keyboard, page);

@@ -1,9 +1,14 @@
+import { t } from '@lingui/core/macro';
 import { palette, space } from 'quorvel_ui';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+// The two texts as written, in English; the window shows them in the language the texts are shown in.
 export const START_FAILURE = 'Quorvel Agent could not start. Close the app and open it again.';
 export const SCREEN_FAILURE = 'Something went wrong on this screen. Close the app and open it again.';
+
+/** Why the app shows nothing else: it could not start. */
+export const startFailure = () => t`Quorvel Agent could not start. Close the app and open it again.`;
 
 /** A whole-window message in the system face: what is left when the app itself cannot go on. */
 export function AppFailure({ text }: { text: string }) {
@@ -32,7 +37,11 @@ export class AppErrorBoundary extends Component<{ children?: ReactNode }, { fail
   }
 
   override render() {
-    return this.state.failed ? <AppFailure text={SCREEN_FAILURE} /> : this.props.children;
+    return this.state.failed ? (
+      <AppFailure text={t`Something went wrong on this screen. Close the app and open it again.`} />
+    ) : (
+      this.props.children
+    );
   }
 }
 

@@ -15,7 +15,8 @@ import {
 import { type ComponentType, type ReactElement, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppErrorBoundary, AppFailure, START_FAILURE } from './AppFailure';
+import { AppErrorBoundary, AppFailure, startFailure } from './AppFailure';
+import { release } from './config';
 import { whenIdleAfterDraw } from './idle';
 import { type IdleClock, useIdleLock } from './idle_lock';
 import { dropLoadingPage } from './loading_page';
@@ -28,7 +29,8 @@ import { preloadLaterRoutes, routes } from './screens/routes';
 import type { Session } from './session';
 import { SessionScope } from './session';
 import { startSession } from './start_session';
-import { appTexts } from './texts/app_texts';
+import { appTexts, showTexts } from './texts/app_texts';
+import { deviceLanguage } from './texts/languages';
 import { followBrowserBack } from './web_history';
 
 const APP_TITLE = 'Quorvel Agent';
@@ -160,6 +162,8 @@ export function QuorvelAgent({ loadSession = startSession }: { loadSession?: () 
       (session) => live && setLoading({ state: 'ready', session }),
       (e: unknown) => {
         console.error(`The session could not be loaded (${e instanceof Error ? e.name : typeof e}).`);
+        // No session, so no agent's choice of language: the preview says it in the phone's.
+        if (release.preview) showTexts(deviceLanguage());
         if (live) setLoading({ state: 'failed' });
       },
     );
@@ -175,7 +179,7 @@ export function QuorvelAgent({ loadSession = startSession }: { loadSession?: () 
     if (drawn) dropLoadingPage();
   }, [drawn]);
 
-  if (loading.state === 'failed') return <AppFailure text={START_FAILURE} />;
+  if (loading.state === 'failed') return <AppFailure text={startFailure()} />;
   if (!shown) return <View style={styles.page} />;
   return <AppRoot session={loading.session} />;
 }

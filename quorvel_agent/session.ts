@@ -11,6 +11,7 @@ import { ChangeListeners } from './change_listeners';
 import { release, serviceBaseUrl } from './config';
 import { type ConnectionOptions, ConnectionState } from './connection_state';
 import { DeviceSettings } from './device_settings';
+import { FIRST_RELEASE_LANGUAGE } from './first_release_language';
 import { KeptFigures } from './kept_figures';
 import { keptMovementStore } from './kept_movements';
 import { NotificationFeed } from './notifications';
@@ -195,10 +196,13 @@ export class Session {
     await this.saveProfile();
   }
 
-  /** The texts and the service's refusals in the session's language; the first release sends no language. */
+  /**
+   * The texts and the service's refusals in the session's language; the first release adds no language of
+   * its own on the phone, and in the browser puts English in place of the browser's.
+   */
   private speak(): void {
     showTexts(this.language);
-    this.api.language = release.preview ? this.language : undefined;
+    this.api.language = release.preview ? this.language : FIRST_RELEASE_LANGUAGE;
   }
 
   /** Signs in; a failure (an answer without a token among them) propagates unchanged and changes nothing. */

@@ -21,7 +21,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
-import type { Language } from '../../texts/languages';
+import { textsLanguage } from '../../texts/app_texts';
 import { useBusyCall } from '../common/busy_call';
 import { OUTCOME_BADGES } from '../common/OutcomePage';
 
@@ -90,30 +90,25 @@ function standingOf(state: string | undefined): Standing {
 }
 
 /** The time it was sent, in East Africa Time; a time stamp that does not parse is shown as sent. */
-function sentText(at: string, language: Language): string {
+function sentText(at: string): string {
   try {
-    return eatDateTime(at, language);
+    return eatDateTime(at, textsLanguage());
   } catch {
     return at;
   }
 }
 
 /** The record's rows: the business and outlets applied for, when it was sent, the agent number once given. */
-function recordRows(
-  { business, outlets, submittedAt, agentNo }: ApplicationStatus,
-  language: Language,
-): InfoRow[] {
+function recordRows({ business, outlets, submittedAt, agentNo }: ApplicationStatus): InfoRow[] {
   const rows: InfoRow[] = [];
   if (business !== undefined) rows.push({ label: translate`Business`, value: business.name });
   if (outlets !== undefined && outlets.length > 0) {
     const label = plural(outlets.length, { one: 'Outlet', other: 'Outlets' });
     rows.push({ label, value: outlets.map((o) => o.name).join(', ') });
   }
-  if (submittedAt !== undefined)
-    rows.push({
-      label: translate({ message: 'Sent', context: 'when' }),
-      value: sentText(submittedAt, language),
-    });
+  if (submittedAt !== undefined) {
+    rows.push({ label: translate({ message: 'Sent', context: 'when' }), value: sentText(submittedAt) });
+  }
   if (agentNo !== undefined) rows.push({ label: translate`Agent number`, value: agentNo });
   return rows;
 }
@@ -121,7 +116,7 @@ function recordRows(
 /** The record of a submitted application and where its review stands; refreshable until it is decided. */
 export function ApplicationStatusScreen() {
   const { t } = useLingui();
-  const { api, language } = SessionScope.of();
+  const { api } = SessionScope.of();
   const nav = useNav();
   const { id, contact } = useParams<'ApplicationStatusScreen'>();
   const [application, setApplication] = useState<ApplicationStatus>();
@@ -140,7 +135,7 @@ export function ApplicationStatusScreen() {
 
   const standing = standingOf(application?.state);
   const reason = standing.showsReason ? application?.reason : undefined;
-  const rows = application === undefined ? [] : recordRows(application, language);
+  const rows = application === undefined ? [] : recordRows(application);
 
   const approved = application?.state === 'APPROVED';
   return (

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { eatDateTime } from 'quorvel_api';
 import { palette, QvIconChip, QvPage, qvText, space } from 'quorvel_ui';
 import { useEffect, useState } from 'react';
@@ -5,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import type { Notice } from '../../notifications';
 import { SessionScope } from '../../session';
+import { textsLanguage } from '../../texts/app_texts';
 import { useChanges } from '../../use_changes';
 import { useReceiptOpener } from '../activity/receipt_opener';
 import { noticeText } from './notice_text';
@@ -15,6 +17,7 @@ import { seenSince, seeUpTo } from './unread';
  * sees them all. Each opens its receipt; the low-float notice opens the float statement.
  */
 export function NotificationsScreen() {
+  const { t } = useLingui();
   const session = SessionScope.of();
   const nav = useNav();
   const openReceipt = useReceiptOpener();
@@ -34,10 +37,10 @@ export function NotificationsScreen() {
   };
 
   return (
-    <QvPage title="Notifications" back scroll>
+    <QvPage title={t`Notifications`} back scroll>
       {notices.length === 0 ? (
         <Text style={[qvText('body', { color: palette.inkMuted }), styles.empty]}>
-          Nothing new at your outlet.
+          {t`Nothing new at your outlet.`}
         </Text>
       ) : (
         <View style={styles.list}>
@@ -56,10 +59,12 @@ export function NotificationsScreen() {
                 <View style={styles.grow}>
                   <Text style={qvText('strong', { weight: unread ? 800 : 600 })}>{title}</Text>
                   <Text style={qvText('note', { color: palette.inkMuted })}>{line}</Text>
-                  <Text style={qvText('caption', { color: palette.inkMuted })}>{eatDateTime(n.at)}</Text>
+                  <Text style={qvText('caption', { color: palette.inkMuted })}>
+                    {eatDateTime(n.at, textsLanguage())}
+                  </Text>
                 </View>
                 {unread ? (
-                  <Text style={qvText('caption', { weight: 800, color: palette.brand })}>New</Text>
+                  <Text style={qvText('caption', { weight: 800, color: palette.brand })}>{t`New`}</Text>
                 ) : null}
               </Pressable>
             );

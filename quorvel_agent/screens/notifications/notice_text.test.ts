@@ -1,4 +1,5 @@
 import type { ActivityItem } from 'quorvel_api';
+import { showTexts } from '../../texts/app_texts';
 import { noticeText } from './notice_text';
 
 const AT = '2027-01-01T00:00:00.000Z';
@@ -28,4 +29,24 @@ test.each([
   ],
 ])('%s', (_what, notice, expected) => {
   expect(noticeText(notice)).toMatchObject(expected);
+});
+
+describe('in Kiswahili', () => {
+  beforeAll(() => showTexts('sw'));
+  afterAll(() => showTexts('en'));
+
+  test.each([
+    [
+      'commission paid names the month in Kiswahili',
+      event({ kind: 'COMMISSION_PAID', state: 'COMPLETED', reference: '2026-12', amount: 127_250 }),
+      { title: 'Kamisheni imelipwa', line: 'KSh 1,272.50 ya Desemba 2026.' },
+    ],
+    [
+      'low float',
+      { kind: 'low-float' as const, key: 'low-float', at: AT, cents: 45_000 },
+      { title: 'Float iko chini', line: 'Float iko chini: zimebaki KSh 450.00.' },
+    ],
+  ])('%s', (_what, notice, expected) => {
+    expect(noticeText(notice)).toMatchObject(expected);
+  });
 });

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import { release } from '../../config';
 import type { RouteName, RouteParams } from '../../route_params';
+import { MemoryStore } from '../../storage/memory_store';
 import { renderScreen, testSession } from '../../testing';
+import { showTexts } from '../../texts/app_texts';
 
 // What a shared receipt says, read from the share sheet's message. Nothing here reaches the service.
 
@@ -11,6 +13,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   release.preview = false;
+  showTexts('en');
   jest.restoreAllMocks();
 });
 
@@ -77,4 +80,25 @@ test.each(RECEIPTS)('%s', async (_what, [name, params], lines) => {
       '\n',
     ),
   );
+});
+
+test('in Kiswahili the shared receipt’s own lines and its date are Kiswahili', async () => {
+  const storage = new MemoryStore({ profile: '{"phone":null,"agentNo":null,"language":"sw"}' });
+  const session = await testSession({ url: 'http://127.0.0.1:9', storage });
+  session.workspace = { outlet: 'Baraka Traders, Kenyatta Avenue', agentNo: '204518' };
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  const [, [name, params]] = RECEIPTS[0];
+  renderScreen(name, params as never, { session });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tuma risiti' })));
+  const lines = (share.mock.calls[0][0] as { message: string }).message.split('\n');
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      'Risiti ya Quorvel Agent',
+      'Kumbukumbu: QA12345678',
+      'Tarehe: 30 Des 2026, 11:15',
+      'Duka: Baraka Traders, Kenyatta Avenue',
+      'Wakala: 204518',
+    ]),
+  );
+  expect(lines[0]).toBe('Risiti ya Quorvel Agent');
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { release } from '../../config';
 import { SessionScope } from '../../session';
 import { type ReceiptFacts, receiptText } from './receipt_text';
@@ -8,6 +9,7 @@ import { ShareTextButton } from './ShareTextButton';
  * first release draws it without an action, disabled.
  */
 export function ShareReceiptButton({ receipt }: { receipt: ReceiptFacts }) {
+  const { t } = useLingui();
   const session = SessionScope.of();
   const text = () => {
     const { outlet, agentNo } = session.workspace;
@@ -15,10 +17,10 @@ export function ShareReceiptButton({ receipt }: { receipt: ReceiptFacts }) {
   };
   return (
     <ShareTextButton
-      label="Share receipt"
+      label={t`Share receipt`}
       text={text}
-      copied="Receipt copied."
-      failed="The receipt could not be shared or copied."
+      copied={t`Receipt copied.`}
+      failed={t`The receipt could not be shared or copied.`}
       enabled={release.preview}
     />
   );

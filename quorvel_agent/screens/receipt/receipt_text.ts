@@ -1,4 +1,6 @@
+import { t } from '@lingui/core/macro';
 import { eatDateTime } from 'quorvel_api';
+import { textsLanguage } from '../../texts/app_texts';
 
 /** A customer's number as a receipt or a list shows it: its last four digits only. */
 export function masked(number: string): string {
@@ -23,20 +25,20 @@ export interface ReceiptPlace {
 }
 
 /**
- * The receipt as plain text, for a message or the clipboard. It holds only what a printed receipt would:
+ * The receipt as plain text in the language shown, for a message or the clipboard. It holds only what a printed receipt would:
  * the rows it is given (a customer's number masked by their maker), never a PIN, token or key.
  */
 export function receiptText(facts: ReceiptFacts, place: ReceiptPlace): string {
   const lines: [string, string | undefined][] = [
-    ['Reference', facts.reference],
-    ['Date', facts.at === undefined ? undefined : eatDateTime(facts.at)],
-    ['Kind', facts.kind],
+    [t`Reference`, facts.reference],
+    [t`Date`, facts.at === undefined ? undefined : eatDateTime(facts.at, textsLanguage())],
+    [t`Kind`, facts.kind],
     ...facts.rows,
-    ['Outlet', place.outlet],
-    ['Agent', place.agentNo],
+    [t`Outlet`, place.outlet],
+    [t`Agent`, place.agentNo],
   ];
   return [
-    'Quorvel Agent receipt',
-    ...lines.flatMap(([label, value]) => (value === undefined ? [] : [`${label}: ${value}`])),
+    t`Quorvel Agent receipt`,
+    ...lines.flatMap(([label, value]) => (value === undefined ? [] : [t`${label}: ${value}`])),
   ].join('\n');
 }

@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { homeSummary, showPhone } from 'quorvel_api';
 import { ErrorText, InfoRows, PersonCard, qvDisplay, SecondaryButton } from 'quorvel_ui';
 import { useCallback, useEffect, useState } from 'react';
@@ -12,7 +14,10 @@ import { useServiceOpener } from '../home/open_service';
 import { LanguageChoice } from './LanguageChoice';
 
 /** The roles the service gives an agent, as the agent reads them; any other is shown as it comes. */
-const ROLES: Record<string, string> = { OWNER: 'Owner', OPERATOR: 'Operator' };
+const roles = (): Record<string, string> => ({
+  OWNER: translate`Owner`,
+  OPERATOR: translate`Operator`,
+});
 
 export interface YouTabProps {
   /** Signs out through the session and leaves for sign-in. */
@@ -26,6 +31,7 @@ export interface YouTabProps {
  * session.
  */
 export function YouTab({ onSignOut }: YouTabProps) {
+  const { t } = useLingui();
   const session = SessionScope.of();
   const nav = useNav();
   const [who, setWho] = useState(session.workspace);
@@ -59,7 +65,7 @@ export function YouTab({ onSignOut }: YouTabProps) {
   return (
     <TabScroll onRefresh={refresh}>
       <Text accessibilityRole="header" style={qvDisplay('display', { weight: 800 })}>
-        You
+        {t`You`}
       </Text>
       <PersonCard
         name={operator ?? ''}
@@ -67,33 +73,33 @@ export function YouTab({ onSignOut }: YouTabProps) {
       />
       <InfoRows
         rows={[
-          { label: 'Agent number', value: agentNo ?? session.agentNo ?? '—' },
-          { label: 'Outlet', value: outlet ?? '—' },
-          { label: 'Role', value: role === undefined ? '—' : (ROLES[role] ?? role) },
-          { label: 'App version', value: APP_VERSION },
+          { label: t`Agent number`, value: agentNo ?? session.agentNo ?? '—' },
+          { label: t`Outlet`, value: outlet ?? '—' },
+          { label: t`Role`, value: role === undefined ? '—' : (roles()[role] ?? role) },
+          { label: t`App version`, value: APP_VERSION },
         ]}
       />
       <ErrorText message={error} />
       <LanguageChoice />
       {role === 'OWNER' ? (
-        <SecondaryButton label="People" icon="account-outline" onPress={() => open('PeopleScreen')} />
+        <SecondaryButton label={t`People`} icon="account-outline" onPress={() => open('PeopleScreen')} />
       ) : null}
       <SecondaryButton
-        label="Day's report"
+        label={t`Day's report`}
         icon="receipt-text-outline"
         onPress={() => open('DayReportScreen')}
       />
       {asking ? (
         <QuestionBox
-          question="Sign out of Quorvel Agent?"
-          detail="To sign in again you need your phone number and your agent PIN."
-          yes="Yes, sign out"
-          no="Stay signed in"
+          question={t`Sign out of Quorvel Agent?`}
+          detail={t`To sign in again you need your phone number and your agent PIN.`}
+          yes={t`Yes, sign out`}
+          no={t`Stay signed in`}
           onYes={leaving ? undefined : signOut}
           onNo={leaving ? undefined : () => setAsking(false)}
         />
       ) : (
-        <SecondaryButton label="Sign out" onPress={() => setAsking(true)} />
+        <SecondaryButton label={t`Sign out`} onPress={() => setAsking(true)} />
       )}
     </TabScroll>
   );

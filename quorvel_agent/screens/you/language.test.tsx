@@ -1,10 +1,11 @@
 import { plural } from '@lingui/core/macro';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from 'quorvel_api';
 import { release } from '../../config';
+import { QuorvelAgent } from '../../QuorvelAgent';
 import { MemoryStore } from '../../storage/memory_store';
 import { renderApp, type Sandbox, startSandbox, testSession } from '../../testing';
-import { appTexts } from '../../texts/app_texts';
+import { appTexts, showTexts } from '../../texts/app_texts';
 
 // The phone's own language, as the platform gives it.
 const phoneLanguage = { code: 'sw' };
@@ -49,6 +50,19 @@ describe('the preview speaks the phone’s language until the agent chooses', ()
     expect(screen.getByLabelText('Namba ya simu')).toBeTruthy();
   });
 
+  test('a start whose session cannot load says so in the phone’s language', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<QuorvelAgent loadSession={() => Promise.reject(new Error('no store'))} />);
+      expect(
+        await screen.findByText('Quorvel Agent haikuweza kuanza. Funga programu kisha uifungue tena.'),
+      ).toBeTruthy();
+    } finally {
+      error.mockRestore();
+      showTexts('en');
+    }
+  });
+
   test('a phone in another language than the two: English', async () => {
     phoneLanguage.code = 'fr';
     expect(await wrongPinMessage()).toMatch(/^Wrong PIN\. \d+ tries left\.$/);
@@ -61,6 +75,10 @@ describe('the preview speaks the phone’s language until the agent chooses', ()
     await act(async () => fireEvent.press(await screen.findByRole('tab', { name: 'You' })));
     expect(screen.getByRole('radio', { name: 'Kiswahili' }).props.accessibilityState.checked).toBe(true);
     expect(screen.getByText('Lugha')).toBeTruthy();
+    expect(screen.getByText('Toleo la programu')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Toka' })));
+    expect(screen.getByText('Utoke kwenye Quorvel Agent?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Usitoke' })));
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'English' })));
     expect(screen.getByText('Language')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'English' }).props.accessibilityState.checked).toBe(true);

@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { kes, showWallet } from 'quorvel_api';
+import { openApp } from '../harness';
+import { button, field, literal, localPhone, shown, typePin } from '../steps';
+
+// The app in a browser set to Kiswahili, as a Kenyan phone often is. The preview speaks it from the first
+// screen and asks the service's refusals in it; the first release stays English throughout.
+
+const KENYAN_KISWAHILI = 'sw-KE';
+
+/**
+ * One of the app's texts as a Kiswahili screen shows it, for the screens this journey passes through rather
+ * than checks (the home's tiles): the catalogue's Kiswahili, or the English of a text it does not hold.
+ */
+function kiswahili(english: string): string {
+  const catalogue = readFileSync(
+    path.resolve(__dirname, '..', '..', 'quorvel_agent', 'texts', 'sw.po'),
+    'utf8',
+  );
+  const escaped = JSON.stringify(english).slice(1, -1);
+  const entry = new RegExp(`\\nmsgid "${literal(escaped)}"\\nmsgstr "(.*)"\\n`).exec(catalogue);
+  return entry === null ? english : (JSON.parse(`"${entry[1]}"`) as string);
+}
+
+/** The accessible name of a text drawn over two lines, as a screen reader reads it. */
+const spoken = (text: string) => text.replace(/\s+/g, ' ');
+
+test('the preview in a Kiswahili browser: sign-in with a wrong PIN refused in Kiswahili, then a deposit', async () => {
+  const { page, demo, shot } = await openApp({ preview: true, locale: KENYAN_KISWAHILI });
+  const { number, name } = demo.wallets.ok;
+  const cents = 150_000;
+
+  await shown(page, 'Karibu tena').waitFor();
+  await field(page, 'Namba ya simu').pressSequentially(localPhone(demo.phone));
+  await typePin(page, demo.pin === '000000' ? '111111' : '000000');
+  await button(page, 'Ingia').click();
+  // The service's own refusal, in the language the app asked for.
+  await shown(page, /^PIN si sahihi\. Umebakiwa na majaribio \d+\.$/).waitFor();
+  await shot('kiswahili-sign-in-wrong-pin');
+  for (let i = 0; i < 6; i++) await button(page, 'Futa').click();
+  await typePin(page, demo.pin);
+  await button(page, 'Ingia').click();
+
+  await button(page, spoken(kiswahili('Deposit\ncash'))).click();
+  await shown(page, /^Float iliyopo: KSh [\d,]+\.\d\d$/).waitFor();
+  await field(page, 'Namba ya Quorvel ya mteja').pressSequentially(showWallet(number));
+  await shown(page, name).waitFor();
+  await field(page, 'Pesa taslimu ulizopokea').fill('1,500');
+  await button(page, 'Kagua kuweka pesa').click();
+
+  await shown(page, 'Pesa taslimu kutoka kwa mteja').waitFor();
+  await shown(page, /^Nimepokea KSh 1,500(\.00)? taslimu kutoka kwa mteja huyu\.$/).click();
+  await shot('kiswahili-deposit-review');
+  await button(page, 'Thibitisha kwa PIN').click();
+
+  await shown(page, 'Weka PIN yako ya wakala').waitFor();
+  await typePin(page, demo.pin);
+  await button(page, 'Thibitisha kuweka').click();
+  // The preview's receipt of the deposit, with its share button.
+  await button(page, 'Tuma risiti').waitFor();
+  await shown(page, kes(cents)).waitFor();
+  await shot('kiswahili-deposit-done');
+});
+
+test('the first release in a Kiswahili browser asks the service in English: its refusals match the app', async () => {
+  const { page, demo } = await openApp({ locale: KENYAN_KISWAHILI });
+  await shown(page, 'Welcome back').waitFor();
+  await field(page, 'Phone number').pressSequentially(localPhone(demo.phone));
+  await typePin(page, demo.pin === '000000' ? '111111' : '000000');
+  await button(page, 'Sign in').click();
+  await shown(page, /^Wrong PIN\. \d+ tries left\.$/).waitFor();
+});
