@@ -1,9 +1,12 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { eatDateTime, kes } from 'quorvel_api';
 import { ErrorText, type InfoRow, palette, SecondaryButton } from 'quorvel_ui';
 import { useState } from 'react';
 import { release } from '../../config';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
+import { textsLanguage } from '../../texts/app_texts';
 import { useBusyCall } from '../common/busy_call';
 import { type Outcome, OutcomePage } from '../common/OutcomePage';
 import { masked } from '../receipt/receipt_text';
@@ -12,20 +15,21 @@ import { readSale, saleSettled } from './follow_sale';
 import { salePhone } from './sale_phone';
 
 function outcomeOf(state: string): Outcome {
-  if (state === 'COMPLETED') return { title: 'Airtime sent', tone: 'done', headline: 'Airtime sent' };
+  if (state === 'COMPLETED')
+    return { title: translate`Airtime sent`, tone: 'done', headline: translate`Airtime sent` };
   if (state === 'FAILED') {
     return {
-      title: 'Not sent',
+      title: translate`Not sent`,
       tone: 'refused',
-      headline: 'The network did not accept it',
-      note: 'Your float is back. Check the number with the customer and try again.',
+      headline: translate`The network did not accept it`,
+      note: translate`Your float is back. Check the number with the customer and try again.`,
     };
   }
   return {
-    title: 'Sending airtime',
+    title: translate`Sending airtime`,
     tone: 'waiting',
-    headline: 'Waiting for the network',
-    note: 'Your float stays held until the network answers. You will see the result in Activity.',
+    headline: translate`Waiting for the network`,
+    note: translate`Your float stays held until the network answers. You will see the result in Activity.`,
   };
 }
 
@@ -34,6 +38,7 @@ function outcomeOf(state: string): Outcome {
  * still waiting can be read again; a read that fails leaves it waiting, with the failure in place.
  */
 export function AirtimeReceiptScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const { id, sale: first } = useParams<'AirtimeReceiptScreen'>();
@@ -49,17 +54,17 @@ export function AirtimeReceiptScreen() {
     });
 
   const rows: InfoRow[] = [
-    { label: 'To', value: salePhone(sale) },
-    { label: 'Amount', value: kes(sale.amount) },
-    { label: 'Reference', value: sale.reference ?? '—' },
+    { label: t`To`, value: salePhone(sale) },
+    { label: t`Amount`, value: kes(sale.amount) },
+    { label: t`Reference`, value: sale.reference ?? '—' },
   ];
   // The preview dates every receipt.
   if (release.preview && sale.createdAt !== undefined) {
-    rows.push({ label: 'Date', value: eatDateTime(sale.createdAt) });
+    rows.push({ label: t`Date`, value: eatDateTime(sale.createdAt, textsLanguage()) });
   }
-  rows.push({ label: 'Float', value: kes(sale.float ?? 0) });
+  rows.push({ label: t`Float`, value: kes(sale.float ?? 0) });
   if (completed) {
-    rows.push({ label: 'Commission', value: `+ ${kes(sale.commission ?? 0)}`, color: palette.brand });
+    rows.push({ label: t`Commission`, value: `+ ${kes(sale.commission ?? 0)}`, color: palette.brand });
   }
 
   return (
@@ -71,17 +76,17 @@ export function AirtimeReceiptScreen() {
         completed ? (
           <ShareReceiptButton
             receipt={{
-              kind: 'Airtime sale',
+              kind: t`Airtime sale`,
               reference: sale.reference ?? '—',
               at: sale.createdAt,
               rows: [
-                ['Amount', kes(sale.amount)],
-                ['To', masked(sale.phone)],
+                [t`Amount`, kes(sale.amount)],
+                [t`To`, masked(sale.phone)],
               ],
             }}
           />
         ) : settled ? null : (
-          <SecondaryButton label="Check again" icon="refresh" onPress={checking ? undefined : check} />
+          <SecondaryButton label={t`Check again`} icon="refresh" onPress={checking ? undefined : check} />
         )
       }
     >

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { kes } from 'quorvel_api';
 import { PrimaryButton, palette, QvPage } from 'quorvel_ui';
 import { useNav, useParams } from '../../navigation';
@@ -9,6 +10,7 @@ import { salePhone } from './sale_phone';
 
 /** Shows the quote and confirms it with the agent PIN, then follows the sale until the network answers. */
 export function ConfirmAirtimeScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const askAgentPin = useAgentPinPad();
@@ -20,19 +22,19 @@ export function ConfirmAirtimeScreen() {
 
   return (
     <QvPage
-      title="Confirm sale"
+      title={t`Confirm sale`}
       back
       scroll
-      footer={<PrimaryButton label="Confirm with agent PIN" icon="lock-outline" onPress={askPin} />}
+      footer={<PrimaryButton label={t`Confirm with agent PIN`} icon="lock-outline" onPress={askPin} />}
     >
       <AmountSummary
         amount={amount}
         rows={[
-          { label: 'To', value: `${phone} · ${quote.network}` },
-          { label: 'From float', value: kes(quote.float.before) },
-          { label: 'Float after', value: kes(quote.float.after) },
+          { label: t`To`, value: `${phone} · ${quote.network}` },
+          { label: t`From float`, value: kes(quote.float.before) },
+          { label: t`Float after`, value: kes(quote.float.after) },
           {
-            label: 'Your commission',
+            label: t`Your commission`,
             value: `+ ${kes(quote.commission ?? 0)}`,
             color: palette.brand,
           },

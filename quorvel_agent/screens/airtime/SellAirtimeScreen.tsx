@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { airtimeQuote, normaliseContact, parseCents } from 'quorvel_api';
 import {
   AmountField,
@@ -23,6 +24,7 @@ const CHOICES = ['50', '100', '250', '500'];
 
 /** Takes the customer's number and an amount and asks the service for a quote. */
 export function SellAirtimeScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const [phone, setPhone] = useState('');
@@ -34,7 +36,7 @@ export function SellAirtimeScreen() {
     const cents = parseCents(amount);
     const digits = phone.replace(/\D/g, '');
     if (cents === undefined || cents <= 0 || digits.length <= 8) {
-      setError('Enter the phone number and an amount.');
+      setError(t`Enter the phone number and an amount.`);
       return;
     }
     const sameSale = (m: UnconfirmedMovement) =>
@@ -50,19 +52,19 @@ export function SellAirtimeScreen() {
 
   return (
     <QvPage
-      title="Sell airtime"
+      title={t`Sell airtime`}
       back
       scroll
-      footer={<PrimaryButton label="Review" onPress={review} busy={busy} />}
+      footer={<PrimaryButton label={t`Review`} onPress={review} busy={busy} />}
     >
-      <FieldLabel text="Customer phone number" />
+      <FieldLabel text={t`Customer phone number`} />
       <QvField
         value={phone}
         onChangeText={clearsError(setPhone)}
         icon="phone-outline"
         hint="0712 345 678"
         keyboard="phone"
-        label="Customer phone number"
+        label={t`Customer phone number`}
       />
       <View style={styles.choices}>
         <AmountChoices choices={CHOICES} amount={amount} onChoose={clearsError(setAmount)} />
@@ -71,7 +73,7 @@ export function SellAirtimeScreen() {
         <AmountField value={amount} onChangeText={clearsError(setAmount)} enabled />
       </View>
       <View style={styles.note}>
-        <NoteCard text="The network is detected from the number. Read the number back to the customer." />
+        <NoteCard text={t`The network is detected from the number. Read the number back to the customer.`} />
       </View>
       <ErrorText message={error} />
       {question}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AirtimeSale } from 'quorvel_api';
+import { release } from '../../config';
 import { Session } from '../../session';
 import { MemoryStore } from '../../storage/memory_store';
 import {
@@ -233,6 +234,35 @@ describe('the receipt', () => {
     expect(
       screen.getByText('Your float is back. Check the number with the customer and try again.'),
     ).toBeTruthy();
+  });
+
+  test('in Kiswahili, dated with Kiswahili month names', async () => {
+    release.preview = true;
+    try {
+      const session = await Session.load(
+        new MemoryStore({ profile: '{"phone":null,"agentNo":null,"language":"sw"}' }),
+        { baseUrl: sandbox.url },
+      );
+      renderScreen(
+        'AirtimeReceiptScreen',
+        {
+          id: 'air_1',
+          sale: {
+            state: 'COMPLETED',
+            phone: '254712345678',
+            amount: 5000,
+            createdAt: '2024-03-05T11:07:00Z',
+          },
+        },
+        { session },
+      );
+      expect(await screen.findAllByText('Airtime imetumwa')).toHaveLength(2);
+      expect(screen.getByText('5 Mac 2024, 14:07')).toBeTruthy();
+      expect(screen.getByText('Kamisheni')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Sawa' })).toBeTruthy();
+    } finally {
+      release.preview = false;
+    }
   });
 
   test.each([

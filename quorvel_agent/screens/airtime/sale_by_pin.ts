@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { type AirtimeSale, airtimeSale, kes, type QuorvelApi } from 'quorvel_api';
 import type { Nav } from '../../navigation';
 import type { SaleMovement } from '../../unconfirmed_movements';
@@ -16,11 +17,11 @@ export function saleByPin(quote: SaleMovement, api: QuorvelApi, nav: Nav): PinCo
     airtimeSale(await api.approveAirtime(quote.id, pin, agentPhone));
   return {
     pad: {
-      title: 'Confirm sale',
-      heading: 'Enter your agent PIN',
-      lead: `${kes(quote.amount)} airtime to ${salePhone(quote)}`,
-      actionLabel: 'Confirm sale',
-      note: 'Airtime sent to a valid number cannot be reversed.',
+      title: t`Confirm sale`,
+      heading: t`Enter your agent PIN`,
+      lead: t`${kes(quote.amount)} airtime to ${salePhone(quote)}`,
+      actionLabel: t`Confirm sale`,
+      note: t`Airtime sent to a valid number cannot be reversed.`,
     },
     movement: { kind: 'sale', quote },
     noun: 'sale',
@@ -39,6 +40,6 @@ export function saleByPin(quote: SaleMovement, api: QuorvelApi, nav: Nav): PinCo
 /** A sale whose approval got no answer: approved again by its quote's id. */
 export const unconfirmedSale: MovementKind<'sale'> = {
   sentence: ({ quote }) =>
-    `An airtime sale of ${kes(quote.amount)} to ${salePhone(quote)} is not confirmed yet.`,
+    t`An airtime sale of ${kes(quote.amount)} to ${salePhone(quote)} is not confirmed yet.`,
   byPin: ({ quote }, api, nav) => saleByPin(quote, api, nav),
 };

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { cashCountResult, kes, parseCents } from 'quorvel_api';
 import {
   AmountField,
@@ -18,6 +19,7 @@ import { useBusyCall } from '../common/busy_call';
 
 /** Records the cash counted in the drawer against the cash the home expects (`cents`). */
 export function CashCountScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const { cents: expected } = useParams<'CashCountScreen'>();
@@ -35,28 +37,28 @@ export function CashCountScreen() {
       const { varianceCents: variance } = cashCountResult(await api.cashCount(cents));
       if (!nav.isShown()) return;
       nav.back();
-      showSnackBar(variance === undefined ? 'Count saved.' : `Count saved. Difference ${kes(variance)}.`);
+      showSnackBar(variance === undefined ? t`Count saved.` : t`Count saved. Difference ${kes(variance)}.`);
     });
   };
 
   return (
     <QvPage
-      title="Update recorded cash"
+      title={t`Update recorded cash`}
       back
       scroll
       footer={
-        <PrimaryButton label="Save count" onPress={counted === undefined ? undefined : save} busy={busy} />
+        <PrimaryButton label={t`Save count`} onPress={counted === undefined ? undefined : save} busy={busy} />
       }
     >
-      <Lead text="Count the cash in your drawer" />
+      <Lead text={t`Count the cash in your drawer`} />
       <View style={styles.amount}>
         <AmountField value={amount} onChangeText={clearsError(setAmount)} enabled autoFocus />
       </View>
       <InfoRows
         rows={[
-          { label: 'Expected', value: kes(expected) },
+          { label: t`Expected`, value: kes(expected) },
           {
-            label: 'Difference',
+            label: t`Difference`,
             // An expected figure far below zero could push the difference past exact integers.
             value: difference !== undefined && Number.isSafeInteger(difference) ? kes(difference) : '—',
             color: differs ? palette.amber : palette.ink,

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { kes } from 'quorvel_api';
 import { palette } from 'quorvel_ui';
+import { release } from '../../config';
+import { MemoryStore } from '../../storage/memory_store';
 import { renderApp, renderScreen, type Sandbox, startSandbox, testSession } from '../../testing';
 
 let sandbox: Sandbox;
@@ -46,6 +48,22 @@ test.each([
   type(text);
   expect(colourOf(kes(difference))).toBe(colour);
   expect(saveDisabled()).toBe(false);
+});
+
+test('the preview in Kiswahili: the count and what the snack bar says of it', async () => {
+  release.preview = true;
+  try {
+    const storage = new MemoryStore({ profile: '{"phone":null,"agentNo":null,"language":"sw"}' });
+    const session = await testSession({ url: sandbox.url, signedInAs: sandbox.demo, storage });
+    renderScreen('CashCountScreen', { cents: EXPECTED }, { session });
+    expect(await screen.findByText('Hesabu pesa taslimu kwenye droo yako')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Kiasi'), '24,000');
+    expect(screen.getByText('Tofauti')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hifadhi hesabu' })));
+    expect(await screen.findByText(/^Hesabu imehifadhiwa\. Tofauti - KSh [\d,]+\.\d\d\.$/)).toBeTruthy();
+  } finally {
+    release.preview = false;
+  }
 });
 
 test('a saved count closes the screen, gives the service difference over the home, and the home reloads', async () => {

@@ -1,3 +1,5 @@
+import { msg, t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { type CommissionMonth, commissionMonth, kes, monthName } from 'quorvel_api';
 import {
   ChoiceChip,
@@ -16,28 +18,43 @@ import { StyleSheet, Text, View } from 'react-native';
 import { release } from '../../config';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
+import { textsLanguage } from '../../texts/app_texts';
 import { failureText } from '../failure';
 import { type MonthKey, recentMonths } from './months';
 
 // Kinds the app knows by name; any other kind is shown as the service writes it.
 const KIND_LABELS = new Map([
-  ['DEPOSIT', 'Cash-in'],
-  ['WITHDRAWAL', 'Cash-out'],
-  ['AGENT_AIRTIME', 'Airtime'],
+  ['DEPOSIT', msg`Cash-in`],
+  ['WITHDRAWAL', msg`Cash-out`],
+  ['AGENT_AIRTIME', msg`Airtime`],
 ]);
 
 /**
- * Where commission goes. The service pays it to the outlet's bank account, as its receipt says ("Paid to");
- * the first release keeps the words it shipped with.
+ * What is still unpaid, and where commission goes. The service pays it to the outlet's bank account, as
+ * its receipt says ("Paid to"); the first release keeps the words it shipped with.
  */
-function whereItIsPaid(): string {
+function unpaidNote(cents: number): string {
+  const unpaid = kes(cents);
   return release.preview
-    ? "Commission is paid into your outlet's bank account after each month closes."
-    : 'Commission is paid into your float after each month closes.';
+    ? translate`Waiting to be paid: ${unpaid}. Commission is paid into your outlet's bank account after each month closes.`
+    : `Waiting to be paid: ${unpaid}. Commission is paid into your float after each month closes.`;
+}
+
+/** The line under the month's total: "March so far · 12 transactions", "February · 30 transactions". */
+function monthLine(month: string, soFar: boolean, count: number): string {
+  return soFar
+    ? translate`${month} so far · ${count} transactions`
+    : translate`${month} · ${count} transactions`;
 }
 
 /** The commission the outlet earned in one month, by kind of transaction, and what is still unpaid. */
 export function CommissionScreen() {
+  const { i18n, t } = useLingui();
+  const language = textsLanguage();
+  const kindLabel = (type: string) => {
+    const label = KIND_LABELS.get(type);
+    return label === undefined ? type : i18n._(label);
+  };
   const { api } = SessionScope.of();
   const nav = useNav();
   const [data, setData] = useState<CommissionMonth>({});
@@ -69,12 +86,12 @@ export function CommissionScreen() {
   const byType = data.byType ?? [];
 
   return (
-    <QvPage title="Commission records" back scroll>
-      <ChoiceGroup label="Month" style={styles.chips}>
+    <QvPage title={t`Commission records`} back scroll>
+      <ChoiceGroup label={t`Month`} style={styles.chips}>
         {months.map((month) => (
           <ChoiceChip
             key={month}
-            label={monthName(month)}
+            label={monthName(month, language)}
             selected={month === shown}
             onPress={() => void load(month)}
           />
@@ -84,13 +101,13 @@ export function CommissionScreen() {
         {kes(data.totalCents ?? 0)}
       </Text>
       <Text style={[qvText('body', { color: palette.inkMuted }), styles.centred]}>
-        {`${monthName(shown)}${shown === months[0] ? ' so far' : ''} · ${data.count ?? 0} transactions`}
+        {monthLine(monthName(shown, language), shown === months[0], data.count ?? 0)}
       </Text>
       <View style={styles.card}>
         <QvCard>
           {byType.length === 0 ? (
             <Text testID="commission-empty" style={qvText('body', { color: palette.inkFaint })}>
-              No commission yet this month
+              {t`No commission yet this month`}
             </Text>
           ) : (
             <View style={styles.kinds}>
@@ -99,9 +116,9 @@ export function CommissionScreen() {
                   // biome-ignore lint/suspicious/noArrayIndexKey: the entries keep the answer's order
                   <View key={i} style={styles.kind}>
                     <View style={styles.kindText}>
-                      <Text style={qvText('strong', { weight: 700 })}>{KIND_LABELS.get(type) ?? type}</Text>
+                      <Text style={qvText('strong', { weight: 700 })}>{kindLabel(type)}</Text>
                       <Text style={qvText('note', { color: palette.inkMuted })}>
-                        {`${count} transactions`}
+                        {t`${count} transactions`}
                       </Text>
                     </View>
                     <Text style={qvText('strong', { weight: 700 })}>{kes(cents)}</Text>
@@ -112,7 +129,7 @@ export function CommissionScreen() {
           )}
         </QvCard>
       </View>
-      <NoteCard text={`Waiting to be paid: ${kes(data.unpaidCents ?? 0)}. ${whereItIsPaid()}`} />
+      <NoteCard text={unpaidNote(data.unpaidCents ?? 0)} />
       <ErrorText message={error} />
     </QvPage>
   );

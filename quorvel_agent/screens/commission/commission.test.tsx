@@ -47,10 +47,10 @@ function service() {
   return { http, pending };
 }
 
-async function open(now: string) {
+async function open(now: string, storage = new MemoryStore()) {
   clock.now = () => new Date(now);
   const fake = service();
-  const session = await Session.load(new MemoryStore(), { baseUrl: 'http://127.0.0.1:9', http: fake.http });
+  const session = await Session.load(storage, { baseUrl: 'http://127.0.0.1:9', http: fake.http });
   renderScreen('CommissionScreen', undefined, { session });
   await act(async () => {});
   return fake.pending;
@@ -105,6 +105,31 @@ test("the preview says commission goes to the outlet's bank account, as the serv
         "Waiting to be paid: KSh 125.50. Commission is paid into your outlet's bank account after each month closes.",
       ),
     ).toBeTruthy();
+  } finally {
+    release.preview = false;
+  }
+});
+
+test('the preview in Kiswahili: its month names, its plural of the count, the kinds by their names', async () => {
+  release.preview = true;
+  try {
+    const pending = await open(
+      '2025-03-20T09:00:00Z',
+      new MemoryStore({ profile: '{"phone":null,"agentNo":null,"language":"sw"}' }),
+    );
+    const months = within(screen.getByLabelText('Mwezi')).getAllByRole('radio');
+    expect(months.map((c) => c.props.accessibilityLabel)).toEqual(['Mac', 'Feb', 'Jan']);
+    await pending[0].answer(200, {
+      month: '2025-03',
+      totalCents: 15_000,
+      count: 1,
+      unpaidCents: 15_000,
+      byType: [{ type: 'WITHDRAWAL', count: 1, cents: 15_000 }],
+    });
+    expect(screen.getByText('Mac hadi sasa · muamala 1')).toBeTruthy();
+    expect(screen.getByText('Kutoa pesa')).toBeTruthy();
+    expect(screen.getByText('Muamala 1')).toBeTruthy();
+    expect(screen.getByText(/^Inasubiri kulipwa: KSh 150\.00\. /)).toBeTruthy();
   } finally {
     release.preview = false;
   }

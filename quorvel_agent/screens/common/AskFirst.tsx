@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { palette, qvText, SecondaryButton, space, TextLink } from 'quorvel_ui';
 import { StyleSheet, Text, View } from 'react-native';
 import type { UnconfirmedMovement } from '../../unconfirmed_movements';
@@ -16,19 +17,20 @@ export function AskFirst({
   check,
   checking,
 }: { question: AskedFirst | undefined } & UnconfirmedCheck) {
+  const { t } = useLingui();
   if (question === undefined) return null;
   const { movement, goOn } = question;
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       <Text style={qvText('note', { weight: 600, color: palette.ink, height: 1.4 })}>
-        {`${sentence(movement)} Check it first: it may have gone through.`}
+        {t`${sentence(movement)} Check it first: it may have gone through.`}
       </Text>
       <SecondaryButton
-        label="Check it"
+        label={t`Check it`}
         icon="refresh"
         onPress={checking ? undefined : () => check(movement)}
       />
-      <TextLink label="Go on anyway" onPress={goOn} />
+      <TextLink label={t`Go on anyway`} onPress={goOn} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import {
   type InfoRow,
   InfoRows,
@@ -46,6 +47,7 @@ interface OutcomePageProps {
  * headline, the rows and the outcome's note. "Done" and the back control both lead home.
  */
 export function OutcomePage({ outcome, rows, actions, onRefresh, children }: OutcomePageProps) {
+  const { t } = useLingui();
   const nav = useNav();
   return (
     <QvPage
@@ -57,7 +59,7 @@ export function OutcomePage({ outcome, rows, actions, onRefresh, children }: Out
       footer={
         <>
           {actions}
-          <PrimaryButton label="Done" onPress={nav.backToFirst} />
+          <PrimaryButton label={t`Done`} onPress={nav.backToFirst} />
         </>
       }
     >

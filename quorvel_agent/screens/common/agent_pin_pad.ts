@@ -6,9 +6,9 @@ import type { UnconfirmedMovement } from '../../unconfirmed_movements';
 import { generalFailure, pinFailureText } from '../failure';
 import {
   askUntilKnown,
-  CHECK_AGAIN,
-  CHECKING,
+  checkAgainLabel,
   checking,
+  checkingText,
   checkSettles,
   type NOT_MOVED,
   notConfirmedText,
@@ -22,7 +22,7 @@ export interface PinConfirmation<A> {
   /** What the home keeps while the outcome is unknown. */
   movement: UnconfirmedMovement;
   /** Names it in the text for an unknown outcome: "deposit", "payout", "sale", "transfer". */
-  noun: string;
+  noun: UnconfirmedMovement['kind'];
   /** Sends the movement with the PIN and decodes the answer. */
   send(pin: string, agentPhone: string): Promise<A>;
   /**
@@ -87,7 +87,7 @@ export function useAgentPinPad(): <A>(confirmation: PinConfirmation<A>) => void 
       status: PinPadStatus,
       waits: readonly number[],
     ): Promise<PinPadResult> => {
-      status(CHECKING);
+      status(checkingText());
       const checked = await askUntilKnown(
         () => c.ask(pin, phone),
         waits,
@@ -104,7 +104,7 @@ export function useAgentPinPad(): <A>(confirmation: PinConfirmation<A>) => void 
         case 'unknown':
           return {
             text: notConfirmedText(c.noun),
-            actionLabel: CHECK_AGAIN,
+            actionLabel: checkAgainLabel(),
             again: (again) => check(pin, phone, again, [0]),
           };
       }

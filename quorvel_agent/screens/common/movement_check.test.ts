@@ -1,5 +1,43 @@
 import { AnswerShapeError, ApiError } from 'quorvel_api';
-import { askUntilKnown, NOT_MOVED, outcomeUnknown } from './movement_check';
+import { showTexts } from '../../texts/app_texts';
+import { askUntilKnown, NOT_MOVED, notConfirmedText, outcomeUnknown } from './movement_check';
+import type { MovementKindName } from './movement_kind';
+
+describe('an outcome left unknown is said of each kind in a sentence of its own', () => {
+  afterEach(() => showTexts('en'));
+
+  test.each<[MovementKindName, string, string]>([
+    [
+      'deposit',
+      'We could not confirm this deposit. It may have gone through: check again before you do anything else.',
+      'Hatukuweza kuthibitisha kuweka pesa huku. Huenda kumefanikiwa: angalia tena kabla ya kufanya jambo lingine.',
+    ],
+    [
+      'payout',
+      'We could not confirm this payout. It may have gone through: check again before you do anything else.',
+      'Hatukuweza kuthibitisha malipo haya. Huenda yamefanikiwa: angalia tena kabla ya kufanya jambo lingine.',
+    ],
+    [
+      'sale',
+      'We could not confirm this sale. It may have gone through: check again before you do anything else.',
+      'Hatukuweza kuthibitisha mauzo haya ya airtime. Huenda yamefanikiwa: angalia tena kabla ya kufanya jambo lingine.',
+    ],
+    [
+      'transfer',
+      'We could not confirm this transfer. Check your float before you try again.',
+      'Hatukuweza kuthibitisha kutuma float huku. Angalia float yako kabla ya kujaribu tena.',
+    ],
+    [
+      'purchase',
+      'We could not confirm this purchase. Check your float before you try again.',
+      'Hatukuweza kuthibitisha kununua float huku. Angalia float yako kabla ya kujaribu tena.',
+    ],
+  ])('a %s', (kind, english, kiswahili) => {
+    expect(notConfirmedText(kind)).toBe(english);
+    showTexts('sw');
+    expect(notConfirmedText(kind)).toBe(kiswahili);
+  });
+});
 
 test.each([
   ['no connection', new Error('The service could not be reached')],

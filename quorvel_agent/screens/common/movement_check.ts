@@ -1,18 +1,40 @@
+import { t } from '@lingui/core/macro';
 import { ApiError } from 'quorvel_api';
+import type { UnconfirmedMovement } from '../../unconfirmed_movements';
 
+/** The status while the service is asked again, as written, in English; `checkingText()` gives it as shown. */
 export const CHECKING = 'Checking with the service…';
+/** The button that asks again, as written, in English; `checkAgainLabel()` gives it as shown. */
 export const CHECK_AGAIN = 'Check again';
 
+/** The status while the service is asked again, in the language the texts are shown in. */
+export function checkingText(): string {
+  return t`Checking with the service…`;
+}
+
+/** The button that asks again, in the language the texts are shown in. */
+export function checkAgainLabel(): string {
+  return t`Check again`;
+}
+
 /**
- * What the agent reads when a movement's outcome stays unknown: `noun` is "deposit", "payout", "sale",
- * "transfer" or "purchase". A transfer or purchase is never sent again by the app, so the agent is told to
- * look at the float before making another.
+ * What the agent reads when a movement's outcome stays unknown, one whole sentence for each kind so that
+ * each language can name it in its own words. A transfer or purchase is never sent again by the app, so
+ * the agent is told to look at the float before making another.
  */
-export function notConfirmedText(noun: string): string {
-  if (noun === 'transfer' || noun === 'purchase') {
-    return `We could not confirm this ${noun}. Check your float before you try again.`;
+export function notConfirmedText(kind: UnconfirmedMovement['kind']): string {
+  switch (kind) {
+    case 'deposit':
+      return t`We could not confirm this deposit. It may have gone through: check again before you do anything else.`;
+    case 'payout':
+      return t`We could not confirm this payout. It may have gone through: check again before you do anything else.`;
+    case 'sale':
+      return t`We could not confirm this sale. It may have gone through: check again before you do anything else.`;
+    case 'transfer':
+      return t`We could not confirm this transfer. Check your float before you try again.`;
+    case 'purchase':
+      return t`We could not confirm this purchase. Check your float before you try again.`;
   }
-  return `We could not confirm this ${noun}. It may have gone through: check again before you do anything else.`;
 }
 
 /**

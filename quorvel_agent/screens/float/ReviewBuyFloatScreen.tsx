@@ -11,9 +11,9 @@ import { AmountSummary } from '../common/AmountSummary';
 import { useBusyCall } from '../common/busy_call';
 import {
   askUntilKnown,
-  CHECK_AGAIN,
-  CHECKING,
+  checkAgainLabel,
   checking,
+  checkingText,
   checkSettles,
   notConfirmedText,
   outcomeUnknown,
@@ -59,7 +59,7 @@ export function ReviewBuyFloatScreen() {
   }
 
   async function askAbout(attempt: UnconfirmedMovement & { kind: 'purchase' }, waits: readonly number[]) {
-    setStatus(CHECKING);
+    setStatus(checkingText());
     const checked = await askUntilKnown(
       () => purchaseOutcome(api, review, attempt.since),
       waits,
@@ -111,7 +111,7 @@ export function ReviewBuyFloatScreen() {
       scroll
       footer={
         held ? (
-          <PrimaryButton label={CHECK_AGAIN} busy={busy} onPress={checkAgain} />
+          <PrimaryButton label={checkAgainLabel()} busy={busy} onPress={checkAgain} />
         ) : (
           <PrimaryButton label={t`Pay from bank`} icon="bank-outline" busy={busy} onPress={pay} />
         )

@@ -1,3 +1,5 @@
+import { msg, plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { kes } from 'quorvel_api';
 import { ErrorText, palette, QvCard, QvIcon, qvText, ServiceTile, space, TextLink } from 'quorvel_ui';
 import { useEffect, useState } from 'react';
@@ -21,12 +23,12 @@ import { useHomeSummary } from './use_home_summary';
 const NO_FIGURE = 'KSh —';
 
 const SERVICES = [
-  { label: 'Deposit\ncash', icon: 'arrow-down', screen: 'DepositScreen' },
-  { label: 'Withdraw\ncash', icon: 'arrow-up', screen: 'PayoutsScreen' },
-  { label: 'Buy\nfloat', icon: 'plus', screen: 'BuyFloatScreen' },
-  { label: 'Transfer\nfloat', icon: 'send-outline', screen: 'TransferFloatScreen' },
-  { label: 'Sell\nairtime', icon: 'cellphone', screen: 'SellAirtimeScreen' },
-  { label: 'Commission\nrecords', icon: 'receipt-text-outline', screen: 'CommissionScreen' },
+  { label: msg`Deposit\ncash`, icon: 'arrow-down', screen: 'DepositScreen' },
+  { label: msg`Withdraw\ncash`, icon: 'arrow-up', screen: 'PayoutsScreen' },
+  { label: msg`Buy\nfloat`, icon: 'plus', screen: 'BuyFloatScreen' },
+  { label: msg`Transfer\nfloat`, icon: 'send-outline', screen: 'TransferFloatScreen' },
+  { label: msg`Sell\nairtime`, icon: 'cellphone', screen: 'SellAirtimeScreen' },
+  { label: msg`Commission\nrecords`, icon: 'receipt-text-outline', screen: 'CommissionScreen' },
 ] as const;
 
 export interface AgentHomeProps {
@@ -36,9 +38,11 @@ export interface AgentHomeProps {
   reloads: number;
 }
 
-/** "3 completed transactions"; the preview says "1 completed transaction" of one. */
+/** "3 completed transactions"; the preview says "1 completed transaction" of one, in its language. */
 function completedLine(n: number): string {
-  return release.preview && n === 1 ? '1 completed transaction' : `${n} completed transactions`;
+  return release.preview
+    ? plural(n, { one: '# completed transaction', other: '# completed transactions' })
+    : `${n} completed transactions`;
 }
 
 function money(cents: number | undefined): string {
@@ -47,6 +51,7 @@ function money(cents: number | undefined): string {
 
 /** The dashboard: outlet, float, recorded cash, the service tiles and today's count. */
 export function AgentHome({ open, reloads }: AgentHomeProps) {
+  const { i18n, t } = useLingui();
   const session = SessionScope.of();
   const { summary, readAt, outletId, error, refresh } = useHomeSummary(reloads);
   const current = figuresCurrent(useConnection());
@@ -94,7 +99,7 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
             <View style={styles.row}>
               <View style={styles.grow}>
                 <Text style={qvText('note', { color: palette.inkMuted })}>
-                  {markedLabel('Recorded cash', current)}
+                  {markedLabel(t`Recorded cash`, current)}
                 </Text>
                 <Text
                   style={qvText('title', { weight: 700, color: current ? palette.ink : palette.inkMuted })}
@@ -103,7 +108,7 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
                 </Text>
               </View>
               <TextLink
-                label="Update"
+                label={t`Update`}
                 onPress={
                   recordedCash === undefined
                     ? undefined
@@ -123,7 +128,7 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
                 <View key={service.screen} style={styles.cell}>
                   <ServiceTile
                     icon={service.icon}
-                    label={service.label}
+                    label={i18n._(service.label)}
                     onPress={() => open(service.screen)}
                   />
                 </View>
@@ -135,7 +140,7 @@ export function AgentHome({ open, reloads }: AgentHomeProps) {
             <QvIcon name="chart-bar" size={22} color={palette.brand} aria-hidden />
             <View>
               <Text style={qvText('note', { color: palette.inkMuted })}>
-                {markedLabel('Today at your outlet', current)}
+                {markedLabel(t`Today at your outlet`, current)}
               </Text>
               <Text style={qvText('strong', { weight: 700 })}>{completedLine(completed)}</Text>
             </View>

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { palette, QvBackContext, QvBottomNav, QvFocusContext, type QvNavItem } from 'quorvel_ui';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
@@ -11,16 +13,17 @@ import { YouTab } from '../you/YouTab';
 import { AgentHome } from './AgentHome';
 import { showNextRelease, useServiceOpener } from './open_service';
 
-const TABS: QvNavItem[] = [
-  { label: 'Home', icon: 'home-outline' },
-  { label: 'Activity', icon: 'clock-outline' },
-  { label: 'Transact', icon: 'plus' },
-  { label: 'Float', icon: 'wallet-outline' },
-  { label: 'You', icon: 'account-outline' },
-];
+const TABS = [
+  { label: msg`Home`, icon: 'home-outline' },
+  { label: msg`Activity`, icon: 'clock-outline' },
+  { label: msg`Transact`, icon: 'plus' },
+  { label: msg`Float`, icon: 'wallet-outline' },
+  { label: msg`You`, icon: 'account-outline' },
+] as const;
 
 const HOME = 0;
 const ACTIVITY = 1;
+const TRANSACT = 2;
 const FLOAT = 3;
 const YOU = 4;
 
@@ -53,6 +56,7 @@ function useBackToHome(tab: number, toHome: () => void): void {
  * preview adds the Activity, Float and You tabs; a tab once shown stays as it was left.
  */
 export function AgentShell() {
+  const { i18n } = useLingui();
   const nav = useNav();
   const session = SessionScope.of();
   const [reloads, setReloads] = useState(0);
@@ -83,20 +87,20 @@ export function AgentShell() {
   };
 
   const onTab = (index: number) => {
-    switch (TABS[index].label) {
-      case 'Home':
+    switch (index) {
+      case HOME:
         setTab(HOME);
         break;
-      case 'Activity':
+      case ACTIVITY:
         show(ACTIVITY);
         break;
-      case 'Float':
+      case FLOAT:
         show(FLOAT);
         break;
-      case 'Transact':
+      case TRANSACT:
         open('DepositScreen');
         break;
-      case 'You':
+      case YOU:
         // The first release signs out at once; the preview shows who is signed in, and asks first.
         if (release.preview) show(YOU);
         else void signOut();
@@ -104,6 +108,7 @@ export function AgentShell() {
     }
   };
 
+  const tabs: QvNavItem[] = TABS.map((item) => ({ ...item, label: i18n._(item.label) }));
   // Drawn in parts, a frame each: the bare page in the task that takes the sign-in away, then the bottom
   // bar (the home draws its own parts after it).
   const pane = (index: number) => [styles.pane, tab !== index && styles.hidden];
@@ -128,7 +133,7 @@ export function AgentShell() {
             <YouTab onSignOut={signOut} />
           </View>
         ) : null}
-        <QvBottomNav current={tab} onPress={onTab} items={TABS} />
+        <QvBottomNav current={tab} onPress={onTab} items={tabs} />
       </DrawnNext>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import {
   EyeToggle,
   palette,
@@ -23,27 +24,28 @@ export interface FloatCardProps {
 
 /** The float on the dark wallet card, with the eye that masks it and the statement link. */
 export function FloatCard({ figure, current, hidden, onToggle, onStatement }: FloatCardProps) {
+  const { t } = useLingui();
   const faint = withAlpha(palette.surface, 0.75);
   return (
     <WalletSurface padding={space.xl3}>
       <View style={styles.row}>
         <Text style={[qvText('note', { weight: 500, color: faint }), styles.grow]}>
-          Available agent float
+          {t`Available agent float`}
         </Text>
         <EyeToggle hidden={hidden} onToggle={onToggle} />
       </View>
       <WalletFigure text={figure} hidden={hidden} />
-      <Text style={qvText('caption', { color: faint })}>{markedLabel('Available balance', current)}</Text>
+      <Text style={qvText('caption', { color: faint })}>{markedLabel(t`Available balance`, current)}</Text>
       <View style={styles.divider} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="View statement"
+        accessibilityLabel={t`View statement`}
         onPress={onStatement}
         style={[styles.row, touchArea(STATEMENT_ROW)]}
       >
         <QvIcon name="receipt-outline" size={20} color={palette.lime} />
         <Text style={[qvText('body', { weight: 600, color: palette.surface }), styles.grow]}>
-          View statement
+          {t`View statement`}
         </Text>
         <QvIcon name="chevron-right" size={20} color={faint} />
       </Pressable>

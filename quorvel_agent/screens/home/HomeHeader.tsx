@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { HomeSummary } from 'quorvel_api';
 import {
   type Focusable,
@@ -27,6 +28,7 @@ const FOCUS_TARGET: object = Platform.OS === 'web' ? { tabIndex: -1 } : {};
  * agent's number.
  */
 export function HomeHeader({ summary, onBell }: { summary: HomeSummary | undefined; onBell: () => void }) {
+  const { t } = useLingui();
   const outlet = summary?.outlet ?? '';
   const titleRef = useRef<Text & Focusable>(null);
   useTitleFocus(titleRef, outlet !== '');
@@ -35,7 +37,7 @@ export function HomeHeader({ summary, onBell }: { summary: HomeSummary | undefin
       <View style={styles.header}>
         <QvLogo />
         <Text style={[qvText('caption', { weight: 800, color: palette.brand, spacing: 1.2 }), styles.grow]}>
-          AGENT
+          {t`AGENT`}
         </Text>
         {release.preview ? (
           <NotificationBell onPress={onBell} />
@@ -60,7 +62,7 @@ export function HomeHeader({ summary, onBell }: { summary: HomeSummary | undefin
           {outlet === '' ? NO_LINE : outlet}
         </Text>
         <Text aria-hidden={!summary} style={qvText('note', { color: palette.inkMuted })}>
-          {summary ? `Agent ${summary.agentNo ?? ''} · Open for service` : NO_LINE}
+          {summary ? t`Agent ${summary.agentNo ?? ''} · Open for service` : NO_LINE}
         </Text>
       </View>
     </>

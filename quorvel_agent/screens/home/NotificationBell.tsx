@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { palette, QvIcon, qvText, space, TOUCH_MIN } from 'quorvel_ui';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SessionScope } from '../../session';
@@ -6,6 +7,7 @@ import { seenSince } from '../notifications/unread';
 
 /** The bell of the home's header, with the number of notifications the agent has not seen yet. */
 export function NotificationBell({ onPress }: { onPress: () => void }) {
+  const { t } = useLingui();
   const session = SessionScope.of();
   useChanges(session.notifications);
   useChanges(session.settings);
@@ -13,7 +15,7 @@ export function NotificationBell({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `Notifications, ${count} new` : 'Notifications'}
+      accessibilityLabel={count > 0 ? t`Notifications, ${count} new` : t`Notifications`}
       onPress={onPress}
       style={styles.bell}
     >

@@ -101,6 +101,17 @@ describe('the preview', () => {
     expect(await screen.findByText(line)).toBeTruthy();
   });
 
+  test('in Kiswahili: the agent line, the tiles, the tabs and the count in its own plural', async () => {
+    const storage = new MemoryStore({ profile: '{"phone":null,"agentNo":null,"language":"sw"}' });
+    await openShell([ok({ ...SUMMARY, today: { airtime: 1 } })], storage);
+    expect(await screen.findByText('Wakala 100245 · Tuko wazi kwa huduma')).toBeTruthy();
+    expect(screen.getByText('Muamala 1 umekamilika')).toBeTruthy();
+    expect(screen.getByText('Pesa taslimu iliyorekodiwa')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Weka pesa' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Rekebisha' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Wewe' })).toBeTruthy();
+  });
+
   test('"You" shows who is signed in, and its "Sign out" asks first', async () => {
     const storage = new MemoryStore({ profile: '{"phone":"254712345678","agentNo":"100245"}' });
     const shell = await openShell([ok(SUMMARY), ok({ ...SUMMARY, role: 'OPERATOR' })], storage);

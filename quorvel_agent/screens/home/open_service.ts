@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { showSnackBar } from 'quorvel_ui';
 import { useCallback, useRef } from 'react';
 import type { Nav, ParamsArg } from '../../navigation';
@@ -5,7 +6,7 @@ import type { RouteName, RouteParams } from '../../route_params';
 
 /** Said for a screen that this build does not have yet. */
 export function showNextRelease(): void {
-  showSnackBar('Coming in the next release.', 4);
+  showSnackBar(t`Coming in the next release.`, 4);
 }
 
 /**

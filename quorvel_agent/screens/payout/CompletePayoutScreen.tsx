@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { ApiError, kes } from 'quorvel_api';
 import {
   CheckBox,
@@ -27,6 +29,7 @@ import { payoutByPin } from './payout_by_pin';
 
 /** A started payout: the agent hands the cash over, ticks that it was handed over, and confirms with the PIN. */
 export function CompletePayoutScreen() {
+  const { t } = useLingui();
   const session = SessionScope.of();
   const nav = useNav();
   const payout = useParams<'CompletePayoutScreen'>();
@@ -63,17 +66,17 @@ export function CompletePayoutScreen() {
     }
     if (!nav.isShown()) return;
     nav.back();
-    if (declined && release.preview) showSnackBar('Withdrawal declined.');
+    if (declined && release.preview) showSnackBar(translate`Withdrawal declined.`);
   }
 
   return (
     <QvPage
-      title="Complete cash payout"
+      title={t`Complete cash payout`}
       back
       scroll
       footer={
         <PrimaryButton
-          label="Confirm cash paid"
+          label={t`Confirm cash paid`}
           icon="lock-outline"
           onPress={acknowledged ? askPin : undefined}
         />
@@ -82,30 +85,30 @@ export function CompletePayoutScreen() {
       <CustomerCard customer={payout.customer} />
       <View style={styles.status}>
         <Text style={[qvText('tag', { weight: 700, color: palette.brand }), styles.tag]}>
-          PAYOUT IN PROGRESS
+          {t`PAYOUT IN PROGRESS`}
         </Text>
-        <Text style={qvText('caption', { weight: 700, color: palette.brand })}>Customer approved</Text>
+        <Text style={qvText('caption', { weight: 700, color: palette.brand })}>{t`Customer approved`}</Text>
       </View>
       <View style={styles.cash}>
-        <CashFigures movement={payout} label="Cash to hand over" floatAfterLabel="Float after payout" />
+        <CashFigures movement={payout} label={t`Cash to hand over`} floatAfterLabel={t`Float after payout`} />
       </View>
       <View style={styles.acknowledge}>
         <CheckBox
           checked={acknowledged}
           onChange={setAcknowledged}
-          label={`I have handed ${sentenceAmount(amount)} in cash to this customer.`}
+          label={t`I have handed ${sentenceAmount(amount)} in cash to this customer.`}
         />
       </View>
       <View style={styles.note}>
-        <NoteCard text="Confirm only after the customer has the cash. Never ask for their PIN." />
+        <NoteCard text={t`Confirm only after the customer has the cash. Never ask for their PIN.`} />
       </View>
       {askingToDecline ? (
         <View style={styles.ask}>
           <QuestionBox
-            question="Decline this withdrawal?"
-            detail={`${customer.name} · ${kes(amount)}. No cash is paid, and the money goes back to the customer's wallet.`}
-            yes="Yes, decline"
-            no="No, keep it"
+            question={t`Decline this withdrawal?`}
+            detail={t`${customer.name} · ${kes(amount)}. No cash is paid, and the money goes back to the customer's wallet.`}
+            yes={t`Yes, decline`}
+            no={t`No, keep it`}
             onYes={() => void decline()}
             onNo={() => setAskingToDecline(false)}
           />
@@ -113,7 +116,7 @@ export function CompletePayoutScreen() {
       ) : (
         <View style={styles.decline}>
           <TextLink
-            label="Cannot pay now (decline)"
+            label={t`Cannot pay now (decline)`}
             onPress={release.preview ? () => setAskingToDecline(true) : () => void decline()}
           />
         </View>

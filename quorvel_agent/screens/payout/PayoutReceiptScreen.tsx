@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { eatDateTime, kes, type PayoutReceipt } from 'quorvel_api';
 import {
   type InfoRow,
@@ -13,29 +15,41 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 import { release } from '../../config';
 import { useNav, useParams } from '../../navigation';
+import { textsLanguage } from '../../texts/app_texts';
 import { OutcomePage } from '../common/OutcomePage';
 import { masked, type ReceiptFacts } from '../receipt/receipt_text';
 import { ShareReceiptButton } from '../receipt/ShareReceiptButton';
 
 function receiptRows({ reference, completedAt }: PayoutReceipt): InfoRow[] {
   const rows: InfoRow[] = [
-    { label: 'Customer approval', value: 'Confirmed', color: palette.brand },
-    { label: 'Cash payment', value: 'Confirmed', color: palette.brand },
-    { label: 'Reference', value: reference },
+    // "Confirmed" of each: other languages agree the word with what it confirms.
+    {
+      label: translate`Customer approval`,
+      value: translate({ message: 'Confirmed', context: 'approval' }),
+      color: palette.brand,
+    },
+    {
+      label: translate`Cash payment`,
+      value: translate({ message: 'Confirmed', context: 'payment' }),
+      color: palette.brand,
+    },
+    { label: translate`Reference`, value: reference },
   ];
-  if (completedAt !== undefined) rows.push({ label: 'Date', value: eatDateTime(completedAt) });
+  if (completedAt !== undefined) {
+    rows.push({ label: translate`Date`, value: eatDateTime(completedAt, textsLanguage()) });
+  }
   return rows;
 }
 
 /** What a shared receipt of the payout tells. */
 function receiptFacts({ amount, reference, customer, completedAt }: PayoutReceipt): ReceiptFacts {
   return {
-    kind: 'Cash payout',
+    kind: translate`Cash payout`,
     reference,
     at: completedAt,
     rows: [
-      ['Amount', kes(amount)],
-      ['Customer', `${customer.name}, ${masked(customer.number)}`],
+      [translate`Amount`, kes(amount)],
+      [translate`Customer`, `${customer.name}, ${masked(customer.number)}`],
     ],
   };
 }
@@ -54,13 +68,17 @@ function _PreviewReceipt({ receipt }: { receipt: PayoutReceipt }) {
   const { customer } = receipt;
   return (
     <OutcomePage
-      outcome={{ title: 'Withdrawal receipt', tone: 'done', headline: 'Cash paid to customer' }}
+      outcome={{
+        title: translate`Withdrawal receipt`,
+        tone: 'done',
+        headline: translate`Cash paid to customer`,
+      }}
       rows={[
-        { label: 'Amount', value: kes(receipt.amount) },
-        { label: 'Customer', value: `${customer.name} · ${customer.number}` },
+        { label: translate`Amount`, value: kes(receipt.amount) },
+        { label: translate`Customer`, value: `${customer.name} · ${customer.number}` },
         ...receiptRows(receipt),
-        { label: 'Available float', value: kes(receipt.float) },
-        { label: 'Recorded cash', value: kes(receipt.recordedCash) },
+        { label: translate`Available float`, value: kes(receipt.float) },
+        { label: translate`Recorded cash`, value: kes(receipt.recordedCash) },
       ]}
       actions={<ShareReceiptButton receipt={receiptFacts(receipt)} />}
     />
@@ -69,6 +87,7 @@ function _PreviewReceipt({ receipt }: { receipt: PayoutReceipt }) {
 
 /** The end of a payout, standing directly on the home: every way out leads back to it. */
 export function PayoutReceiptScreen() {
+  const { t } = useLingui();
   const nav = useNav();
   const receipt = useParams<'PayoutReceiptScreen'>();
   const { customer } = receipt;
@@ -77,14 +96,14 @@ export function PayoutReceiptScreen() {
 
   return (
     <QvPage
-      title="Withdrawal receipt"
+      title={t`Withdrawal receipt`}
       back
       onBack={home}
       scroll
       footer={
         <>
           <ShareReceiptButton receipt={receiptFacts(receipt)} />
-          <PrimaryButton label="Done" onPress={home} />
+          <PrimaryButton label={t`Done`} onPress={home} />
         </>
       }
     >
@@ -92,7 +111,7 @@ export function PayoutReceiptScreen() {
         <View style={styles.badge}>
           <QvBadge icon="check" size={56} />
         </View>
-        <Text style={[qvText('heading', { weight: 700 }), styles.heading]}>Cash paid to customer</Text>
+        <Text style={[qvText('heading', { weight: 700 }), styles.heading]}>{t`Cash paid to customer`}</Text>
         <Text style={[qvDisplay('amount', { weight: 800, color: palette.brand }), styles.stacked]}>
           {kes(receipt.amount)}
         </Text>
@@ -104,8 +123,8 @@ export function PayoutReceiptScreen() {
         <InfoRows rows={receiptRows(receipt)} />
       </View>
       <View style={styles.balances}>
-        <Balance label="Available float" cents={receipt.float} />
-        <Balance label="Recorded cash" cents={receipt.recordedCash} />
+        <Balance label={t`Available float`} cents={receipt.float} />
+        <Balance label={t`Recorded cash`} cents={receipt.recordedCash} />
       </View>
     </QvPage>
   );

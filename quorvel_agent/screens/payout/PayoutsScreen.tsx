@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { kes, type PayoutItem, payoutItems, startedPayout } from 'quorvel_api';
 import {
   ErrorText,
@@ -16,12 +18,15 @@ import { SessionScope } from '../../session';
 import { failureText } from '../failure';
 
 function subtitle(item: PayoutItem): string {
-  const mark = item.state === 'PAYOUT_IN_PROGRESS' ? ' · in progress' : '';
-  return `${kes(item.amount)} · ${item.reference}${mark}`;
+  const amount = kes(item.amount);
+  return item.state === 'PAYOUT_IN_PROGRESS'
+    ? translate`${amount} · ${item.reference} · in progress`
+    : `${amount} · ${item.reference}`;
 }
 
 /** The withdrawals customers approved on their phones, started ones first; the agent picks one to pay. */
 export function PayoutsScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const [items, setItems] = useState<PayoutItem[]>();
@@ -65,16 +70,18 @@ export function PayoutsScreen() {
 
   return (
     <QvPage
-      title="Withdraw cash"
+      title={t`Withdraw cash`}
       back
       scroll
       onRefresh={load}
-      footer={<SecondaryButton label="Refresh" icon="sync" onPress={load} />}
+      footer={<SecondaryButton label={t`Refresh`} icon="sync" onPress={load} />}
     >
-      <Lead text="Customers approve the withdrawal on their own phone. Their request appears here." />
+      <Lead text={t`Customers approve the withdrawal on their own phone. Their request appears here.`} />
       <View style={styles.spacer} />
       {items !== undefined && items.length === 0 ? (
-        <NoteCard text="No approved requests right now. Ask the customer to approve on their phone, then pull to refresh." />
+        <NoteCard
+          text={t`No approved requests right now. Ask the customer to approve on their phone, then pull to refresh.`}
+        />
       ) : null}
       {(items ?? []).map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: every load replaces the whole list

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { kes, type PayoutReceipt, payoutReceipt, type QuorvelApi } from 'quorvel_api';
 import type { Nav } from '../../navigation';
 import type { CashMovement } from '../../unconfirmed_movements';
@@ -16,11 +17,11 @@ export function payoutByPin(payout: CashMovement, api: QuorvelApi, nav: Nav): Pi
     payoutReceipt(await api.completePayout(id, pin, agentPhone));
   return {
     pad: {
-      title: 'Complete cash payout',
-      heading: 'Enter your agent PIN',
-      lead: `${kes(amount)} to ${payout.customer.name}`,
-      actionLabel: 'Confirm cash paid',
-      note: 'Never ask the customer for their PIN.',
+      title: t`Complete cash payout`,
+      heading: t`Enter your agent PIN`,
+      lead: t`${kes(amount)} to ${payout.customer.name}`,
+      actionLabel: t`Confirm cash paid`,
+      note: t`Never ask the customer for their PIN.`,
     },
     movement: { kind: 'payout', payout },
     noun: 'payout',
@@ -35,6 +36,6 @@ export function payoutByPin(payout: CashMovement, api: QuorvelApi, nav: Nav): Pi
 /** A payout whose completion got no answer: completed again by its id. */
 export const unconfirmedPayout: MovementKind<'payout'> = {
   sentence: ({ payout }) =>
-    `A payout of ${kes(payout.amount)} to ${payout.customer.name} is not confirmed yet.`,
+    t`A payout of ${kes(payout.amount)} to ${payout.customer.name} is not confirmed yet.`,
   byPin: ({ payout }, api, nav) => payoutByPin(payout, api, nav),
 };

@@ -146,4 +146,22 @@ describe('the preview', () => {
     expect(await screen.findByText('Withdrawal declined.')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(new RegExp(` · ${reference}`))).toBeNull());
   });
+
+  test('in Kiswahili: the list, the payout and its question before a decline', async () => {
+    const session = await Session.load(
+      new MemoryStore({ profile: '{"phone":null,"agentNo":null,"language":"sw"}' }),
+      { baseUrl: sandbox.url },
+    );
+    await session.signIn(sandbox.demo.phone, sandbox.demo.pin);
+    const app = renderScreen('PayoutsScreen', undefined, { session });
+    expect(await screen.findByRole('button', { name: 'Sasisha' })).toBeTruthy();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await act(async () => fireEvent.press(rows()[0]));
+    await waitFor(() => expect(app.routeNames()).toEqual(['PayoutsScreen', 'CompletePayoutScreen']));
+    expect(screen.getByText('MALIPO YANAENDELEA')).toBeTruthy();
+    expect(screen.getByText(/^Nimempa mteja huyu KSh [\d,.]+ taslimu\.$/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Siwezi kulipa sasa (kataa)' }));
+    expect(screen.getByText('Kataa ombi hili la kutoa pesa?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hapana, usikatae' })).toBeTruthy();
+  });
 });

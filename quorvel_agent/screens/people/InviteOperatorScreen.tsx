@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { inviteSent, normaliseContact } from 'quorvel_api';
 import {
   ChoiceChip,
@@ -20,6 +21,7 @@ import { PhoneField } from '../common/PhoneField';
 
 /** The owner invites a person to work at one of the business's outlets; the service sends the code by SMS. */
 export function InviteOperatorScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const { outlets } = useParams<'InviteOperatorScreen'>();
@@ -31,36 +33,38 @@ export function InviteOperatorScreen() {
   const send = () => {
     const who = name.trim();
     if (who === '' || normaliseContact(phone).length !== 12 || outlet === undefined) {
-      setError('Enter their name and a phone number such as 0712 345 678.');
+      setError(t`Enter their name and a phone number such as 0712 345 678.`);
       return;
     }
     void run(async () => {
       const sent = inviteSent(await api.inviteOperator(who, normaliseContact(phone), outlet));
       if (!nav.isShown()) return;
       nav.back();
-      showSnackBar(`Invite sent to ${sent.name}.`);
+      showSnackBar(t`Invite sent to ${sent.name}.`);
     });
   };
 
   return (
     <QvPage
-      title="Invite an operator"
+      title={t`Invite an operator`}
       back
       scroll
-      footer={<PrimaryButton label="Send invite" onPress={send} busy={busy} />}
+      footer={<PrimaryButton label={t`Send invite`} onPress={send} busy={busy} />}
     >
-      <Lead text='They get an invite code by SMS, and join with "I have an invite code" on the sign-in screen.' />
+      <Lead
+        text={t`They get an invite code by SMS, and join with "I have an invite code" on the sign-in screen.`}
+      />
       <LabelledField
-        label="Name"
+        label={t`Name`}
         value={name}
         onChangeText={clearsError(setName)}
         icon="account-outline"
-        hint="Their full name"
+        hint={t`Their full name`}
       />
       <PhoneField value={phone} onChangeText={clearsError(setPhone)} />
       <View style={styles.outlets}>
-        <FieldLabel text="Outlet" />
-        <ChoiceGroup label="Outlet" style={styles.chips}>
+        <FieldLabel text={t`Outlet`} />
+        <ChoiceGroup label={t`Outlet`} style={styles.chips}>
           {outlets.map((o) => (
             <ChoiceChip
               key={o.id}

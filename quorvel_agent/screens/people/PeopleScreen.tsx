@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import {
   dayDate,
   eatDateTime,
@@ -23,16 +26,21 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav } from '../../navigation';
 import { SessionScope } from '../../session';
+import { textsLanguage } from '../../texts/app_texts';
 import { useBusyCall } from '../common/busy_call';
 import { QuestionBox } from '../common/QuestionBox';
 import { failureText } from '../failure';
 
-const ROLES: Record<string, string> = { OWNER: 'Owner', OPERATOR: 'Operator' };
+const ROLES: Record<string, MessageDescriptor> = { OWNER: msg`Owner`, OPERATOR: msg`Operator` };
 
 /** "Joined 18 May 2026 · Last sign-in 2 Jan 2027, 07:00", as far as the service knows them. */
 function datesLine({ since, lastSignIn }: Operator): string {
-  const seen = lastSignIn === undefined ? 'Not signed in yet' : `Last sign-in ${eatDateTime(lastSignIn)}`;
-  return since === undefined ? seen : `Joined ${dayDate(eatDay(since))} · ${seen}`;
+  const language = textsLanguage();
+  const seen =
+    lastSignIn === undefined
+      ? translate`Not signed in yet`
+      : translate`Last sign-in ${eatDateTime(lastSignIn, language)}`;
+  return since === undefined ? seen : translate`Joined ${dayDate(eatDay(since), language)} · ${seen}`;
 }
 
 /**
@@ -40,12 +48,17 @@ function datesLine({ since, lastSignIn }: Operator): string {
  * invites not taken up yet, "Invite an operator", and a removal that asks first.
  */
 export function PeopleScreen() {
+  const { i18n, t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const [people, setPeople] = useState<People>();
   const [error, setError] = useState<string>();
   const [asking, setAsking] = useState<{ person: Operator; outlet: string }>();
   const removal = useBusyCall();
+  const roleName = (role: string) => {
+    const name = ROLES[role];
+    return name === undefined ? role : i18n._(name);
+  };
 
   const load = useCallback(async () => {
     try {
@@ -67,7 +80,7 @@ export function PeopleScreen() {
       const { name } = operatorRemoved(await api.removeOperator(person.id));
       if (!nav.isShown()) return;
       setAsking(undefined);
-      showSnackBar(`${name ?? person.name} was removed.`);
+      showSnackBar(t`${name ?? person.name} was removed.`);
       await load();
     });
 
@@ -79,13 +92,13 @@ export function PeopleScreen() {
 
   return (
     <QvPage
-      title="People"
+      title={t`People`}
       back
       scroll
       onRefresh={load}
       footer={
         <PrimaryButton
-          label="Invite an operator"
+          label={t`Invite an operator`}
           icon="plus"
           onPress={people ? () => void invite() : undefined}
         />
@@ -101,21 +114,21 @@ export function PeopleScreen() {
             <View key={person.id} style={styles.person}>
               <PersonCard
                 name={person.name}
-                subtitle={`${ROLES[person.role] ?? person.role} · ${showPhone(person.phone)}`}
+                subtitle={`${roleName(person.role)} · ${showPhone(person.phone)}`}
               />
               <Text style={qvText('note', { color: palette.inkMuted })}>{datesLine(person)}</Text>
               {person.role === 'OWNER' ? null : asking?.person.id === person.id ? (
                 <QuestionBox
-                  question={`Remove ${person.name}?`}
-                  detail={`${person.name} is signed out at once and can no longer work at ${outlet.name}.`}
-                  yes="Yes, remove"
-                  no="Keep"
+                  question={t`Remove ${person.name}?`}
+                  detail={t`${person.name} is signed out at once and can no longer work at ${outlet.name}.`}
+                  yes={t`Yes, remove`}
+                  no={t`Keep`}
                   onYes={removal.busy ? undefined : () => remove(asking)}
                   onNo={removal.busy ? undefined : () => setAsking(undefined)}
                 />
               ) : (
                 <TextLink
-                  label={`Remove ${person.name}`}
+                  label={t`Remove ${person.name}`}
                   onPress={() => setAsking({ person, outlet: outlet.name })}
                 />
               )}
@@ -124,11 +137,11 @@ export function PeopleScreen() {
           ))}
           {outlet.invites.map((invite) => (
             <View key={invite.id} style={styles.person}>
-              <PersonCard name={invite.name} subtitle={`Invited · ${showPhone(invite.phone)}`} />
+              <PersonCard name={invite.name} subtitle={t`Invited · ${showPhone(invite.phone)}`} />
               <Text style={qvText('note', { color: palette.inkMuted })}>
                 {invite.sentAt === undefined
-                  ? 'Not joined yet.'
-                  : `Invite sent ${dayDate(eatDay(invite.sentAt))}, not joined yet.`}
+                  ? t`Not joined yet.`
+                  : t`Invite sent ${dayDate(eatDay(invite.sentAt), textsLanguage())}, not joined yet.`}
               </Text>
             </View>
           ))}

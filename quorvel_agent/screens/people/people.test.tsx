@@ -1,7 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { kes, people, type QuorvelApi } from 'quorvel_api';
 import { release } from '../../config';
-import { pressBackKey, pressTop, renderApp, type Sandbox, startSandbox, testSession } from '../../testing';
+import { MemoryStore } from '../../storage/memory_store';
+import {
+  pressBackKey,
+  pressTop,
+  renderApp,
+  renderScreen,
+  type Sandbox,
+  startSandbox,
+  testSession,
+} from '../../testing';
 
 // The owner's people through the screens: the list, an invite, a removal that asks first; the removed
 // operator's own app back at sign-in with the service's reason; the owner's activity by operator.
@@ -59,6 +68,19 @@ test('the owner sees each outlet’s people, invites an operator, and removes on
   await pressTop('Yes, remove');
   expect(await screen.findByText('Joseph Mutua was removed.')).toBeTruthy();
   expect(screen.queryByText('Operator · 0722 000 333')).toBeNull();
+  app.unmount();
+});
+
+test('in Kiswahili: the roles, the invites and the dates in Kiswahili forms', async () => {
+  const storage = new MemoryStore({ profile: '{"phone":null,"agentNo":null,"language":"sw"}' });
+  const session = await testSession({ url: sandbox.url, signedInAs: sandbox.demo, storage });
+  const app = renderScreen('PeopleScreen', undefined, { session });
+  expect((await screen.findAllByText(/^Mhudumu · /)).length).toBeGreaterThan(0);
+  expect(screen.getAllByText(/^Amealikwa · /).length).toBeGreaterThan(0);
+  expect(
+    screen.getAllByText(/^Alijiunga \d+ \w{3} \d{4} · Aliingia mwisho \d+ \w{3} \d{4}, \d\d:\d\d$/).length,
+  ).toBeGreaterThan(0);
+  expect(screen.getByRole('button', { name: 'Alika mhudumu' })).toBeTruthy();
   app.unmount();
 });
 

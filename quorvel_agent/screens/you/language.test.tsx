@@ -72,7 +72,7 @@ describe('the preview speaks the phone’s language until the agent chooses', ()
     const storage = new MemoryStore();
     const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo, storage });
     await screen.findByText(sandbox.demo.outlets[0].name);
-    await act(async () => fireEvent.press(await screen.findByRole('tab', { name: 'You' })));
+    await act(async () => fireEvent.press(await screen.findByRole('tab', { name: 'Wewe' })));
     expect(screen.getByRole('radio', { name: 'Kiswahili' }).props.accessibilityState.checked).toBe(true);
     expect(screen.getByText('Lugha')).toBeTruthy();
     expect(screen.getByText('Toleo la programu')).toBeTruthy();
