@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { type ActivityItem, eatTime } from 'quorvel_api';
 import { palette, QvIconChip, qvText, space } from 'quorvel_ui';
 import { memo } from 'react';
@@ -16,6 +17,8 @@ export interface ActivityRowProps {
  * A button named by what it shows, so that a voice naming what is seen finds it.
  */
 export const ActivityRow = memo(function ActivityRow({ item, onOpen }: ActivityRowProps) {
+  // A change of language leaves the item as it was: the row draws again for its labels.
+  useLingui();
   const kind = kindLook(item.kind);
   const state = stateLook(item.state);
   const { name, number } = counterpartLines(item);

@@ -1,5 +1,7 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { FlashList } from '@shopify/flash-list';
-import type { ActivityFilter, ActivityItem } from 'quorvel_api';
+import type { ActivityFilter, ActivityItem, CalendarLanguage } from 'quorvel_api';
 import {
   ChoiceChip,
   ChoiceGroup,
@@ -14,6 +16,7 @@ import {
 } from 'quorvel_ui';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { textsLanguage } from '../../texts/app_texts';
 import { figuresCurrent, markedLabel, useConnection } from '../common/kept_read';
 import { OfflineBar } from '../common/OfflineBar';
 import { ActivityRow } from './ActivityRow';
@@ -22,16 +25,16 @@ import { OperatorFilter } from './OperatorFilter';
 import { useReceiptOpener } from './receipt_opener';
 import { useActivity } from './use_activity';
 
-const FILTERS: { label: string; filter?: ActivityFilter }[] = [
-  { label: 'All' },
-  { label: 'Cash-in', filter: 'CASH_IN' },
-  { label: 'Cash-out', filter: 'CASH_OUT' },
-  { label: 'Airtime', filter: 'AIRTIME' },
-  { label: 'Float', filter: 'FLOAT' },
-];
-
-/** The amounts are the float's: a cash-in reads "- KSh ..." although the customer brought cash. */
-const SIGNS = 'Signs show your float: a cash-in takes from it (-), a cash-out adds to it (+).';
+/** The kinds to filter by, named in the language shown. */
+function _filters(): { label: string; filter?: ActivityFilter }[] {
+  return [
+    { label: translate`All` },
+    { label: translate`Cash-in`, filter: 'CASH_IN' },
+    { label: translate`Cash-out`, filter: 'CASH_OUT' },
+    { label: translate`Airtime`, filter: 'AIRTIME' },
+    { label: translate`Float`, filter: 'FLOAT' },
+  ];
+}
 
 /** How near the end, in screens, the list asks for the next page: well before, so it is in when reached. */
 const NEAR_END_SCREENS = 2;
@@ -61,6 +64,8 @@ export interface ActivityTabProps {
  * is drawn again as the one coming in, so a long scroll mounts nothing new (a cheap phone keeps up).
  */
 export function ActivityTab({ reloads }: ActivityTabProps) {
+  const { t } = useLingui();
+  const language = textsLanguage();
   const insets = useQvInsets();
   const openReceipt = useReceiptOpener();
   const [filter, setFilter] = useState<ActivityFilter>();
@@ -76,7 +81,7 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
   const current = figuresCurrent(useConnection());
   // The browser's refresh control has no gesture: there a drag down from the top of the list refreshes.
   const pull = useWebPull(() => void refresh());
-  const entries = useMemo(() => dayEntries(items ?? [], current), [items, current]);
+  const entries = useMemo(() => dayEntries(items ?? [], current, language), [items, current, language]);
   const renderItem = useCallback(
     ({ item }: { item: Entry }) =>
       item.type === 'day' ? (
@@ -87,7 +92,7 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
     [openReceipt],
   );
 
-  const empty = q === '' ? 'No transactions yet.' : 'Nothing matches this search.';
+  const empty = q === '' ? t`No transactions yet.` : t`Nothing matches this search.`;
 
   return (
     <View role="main" style={styles.list} {...pull.panHandlers}>
@@ -102,20 +107,20 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
         ListHeaderComponent={
           <View style={[styles.header, { paddingTop: space.lg + insets.top }]}>
             {refreshing && Platform.OS === 'web' ? (
-              <ActivityIndicator color={palette.brand} accessibilityLabel="Refreshing" />
+              <ActivityIndicator color={palette.brand} accessibilityLabel={t`Refreshing`} />
             ) : null}
             <Text accessibilityRole="header" style={qvDisplay('display', { weight: 800 })}>
-              Activity
+              {t`Activity`}
             </Text>
             <QvField
               value={typed}
               onChangeText={setTyped}
               icon="magnify"
-              hint="Reference, wallet or phone"
-              label="Search activity"
+              hint={t`Reference, wallet or phone`}
+              label={t`Search activity`}
             />
-            <ChoiceGroup label="Kind" style={styles.chips}>
-              {FILTERS.map((f) => (
+            <ChoiceGroup label={t`Kind`} style={styles.chips}>
+              {_filters().map((f) => (
                 <ChoiceChip
                   key={f.label}
                   label={f.label}
@@ -125,7 +130,10 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
               ))}
             </ChoiceGroup>
             <OperatorFilter operator={operator} onChange={setOperator} />
-            <Text style={qvText('note', { color: palette.inkMuted })}>{SIGNS}</Text>
+            {/* The amounts are the float's: a cash-in reads "- KSh ..." although the customer brought cash. */}
+            <Text style={qvText('note', { color: palette.inkMuted })}>
+              {t`Signs show your float: a cash-in takes from it (-), a cash-out adds to it (+).`}
+            </Text>
             <OfflineBar at={items === undefined ? undefined : readAt} />
             <ErrorText message={error} />
           </View>
@@ -137,7 +145,11 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
         }
         ListFooterComponent={
           loadingMore ? (
-            <ActivityIndicator color={palette.brand} accessibilityLabel="Loading more" style={styles.more} />
+            <ActivityIndicator
+              color={palette.brand}
+              accessibilityLabel={t`Loading more`}
+              style={styles.more}
+            />
           ) : null
         }
         onEndReached={loadMore}
@@ -162,8 +174,8 @@ export function ActivityTab({ reloads }: ActivityTabProps) {
 type Entry = { type: 'day'; key: string; title: string } | { type: 'row'; item: ActivityItem };
 
 /** The list's entries: each day's heading, marked while the rows may no longer be true, then its rows. */
-function dayEntries(items: readonly ActivityItem[], current: boolean): Entry[] {
-  return byDay(items).flatMap((day): Entry[] => [
+function dayEntries(items: readonly ActivityItem[], current: boolean, language: CalendarLanguage): Entry[] {
+  return byDay(items, new Date(), language).flatMap((day): Entry[] => [
     { type: 'day', key: day.key, title: markedLabel(day.title, current) },
     ...day.data.map((item): Entry => ({ type: 'row', item })),
   ]);

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { type Operator, people } from 'quorvel_api';
 import { ChoiceChip, ChoiceGroup, space } from 'quorvel_ui';
 import { useEffect, useState } from 'react';
@@ -16,6 +17,7 @@ export interface OperatorFilterProps {
  * outlet. Nothing is drawn for anyone else, nor until the people are known.
  */
 export function OperatorFilter({ operator, onChange }: OperatorFilterProps) {
+  const { t } = useLingui();
   const session = SessionScope.of();
   const nav = useNav();
   const owner = session.workspace.role === 'OWNER';
@@ -35,8 +37,8 @@ export function OperatorFilter({ operator, onChange }: OperatorFilterProps) {
 
   if (!owner || here.length < 2) return null;
   return (
-    <ChoiceGroup label="Made by" style={styles.chips}>
-      <ChoiceChip label="Everyone" selected={operator === undefined} onPress={() => onChange(undefined)} />
+    <ChoiceGroup label={t`Made by`} style={styles.chips}>
+      <ChoiceChip label={t`Everyone`} selected={operator === undefined} onPress={() => onChange(undefined)} />
       {here.map((p) => (
         <ChoiceChip key={p.id} label={p.name} selected={operator === p.id} onPress={() => onChange(p.id)} />
       ))}

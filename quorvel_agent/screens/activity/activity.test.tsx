@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ApiError, activityPage, kes } from 'quorvel_api';
+import { ApiError, activityPage, addDays, eatDay, kes, shortDate } from 'quorvel_api';
 import { Share } from 'react-native';
 import { release } from '../../config';
 import { homeReload, renderApp, type Sandbox, startSandbox } from '../../testing';
@@ -40,7 +40,7 @@ async function openActivity() {
 }
 
 /** The list's entries (drawn or not): each day's heading, then its rows. */
-type Listed = { type: 'day'; title: string } | { type: 'row'; item: { id: string } };
+type Listed = { type: 'day'; key: string; title: string } | { type: 'row'; item: { id: string } };
 const list = () => screen.UNSAFE_getByType(FlashList).props as { data: Listed[]; onEndReached: () => void };
 const listedRows = () => list().data.flatMap((e) => (e.type === 'row' ? [e.item.id] : []));
 
@@ -150,5 +150,22 @@ test('back on the Activity tab goes to the home, not out of the shell', async ()
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
   expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState.selected).toBe(true);
   expect(app.routeNames()).toEqual(['AgentShell']);
+  app.unmount();
+});
+
+test('in Kiswahili: the filters, the rows and the days, headed by their Kiswahili names', async () => {
+  const app = await openActivity();
+  await act(() => app.session.chooseLanguage('sw'));
+  expect(await screen.findByText('Jana')).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Zote' })).toBeTruthy();
+  expect(screen.getByLabelText('Tafuta miamala')).toBeTruthy();
+  // The rows' items are as they were: the rows draw again for their labels all the same.
+  expect(screen.getAllByText('Imekamilika').length).toBeGreaterThan(0);
+  expect(screen.queryByText('Completed')).toBeNull();
+  const today = eatDay(new Date());
+  const days = list().data.flatMap((e) => (e.type === 'day' ? [e] : []));
+  expect(days.length).toBeGreaterThan(2);
+  const named = { [today]: 'Leo', [addDays(today, -1)]: 'Jana' };
+  expect(days.map((d) => d.title)).toEqual(days.map((d) => named[d.key] ?? shortDate(d.key, 'sw')));
   app.unmount();
 });

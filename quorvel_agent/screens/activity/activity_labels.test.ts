@@ -1,3 +1,4 @@
+import { showTexts } from '../../texts/app_texts';
 import { byDay, dayHeading, signedAmount } from './activity_labels';
 
 // 30 Dec 2026, 01:30 in East Africa (22:30 UTC the day before): days turn at East Africa midnight.
@@ -18,6 +19,19 @@ test.each([
   ['2026-12-31T21:30:00.000Z', '2026-12-30', 'Wed 30 Dec'],
 ])('at %s the day %s is headed "%s"', (now, day, heading) => {
   expect(dayHeading(day, new Date(now))).toBe(heading);
+});
+
+test.each([
+  ['2026-12-30', 'Leo'],
+  ['2026-12-29', 'Jana'],
+  ['2026-12-28', 'Jumatatu 28 Des'],
+])('in Kiswahili the day %s is headed "%s"', (day, heading) => {
+  showTexts('sw');
+  try {
+    expect(dayHeading(day, new Date(NOW))).toBe(heading);
+  } finally {
+    showTexts('en');
+  }
 });
 
 test('items fall under the East Africa day of their time, not the UTC one', () => {

@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { ApiError, type CurrentShift, currentShift, kes, type Shift, shift as shiftOf } from 'quorvel_api';
 import {
   ErrorText,
@@ -22,13 +24,14 @@ import { DrawerCounter } from './DrawerCounter';
 import { type CountTexts, drawerOf } from './drawer_counts';
 import { differenceText, shiftHours } from './shift_lines';
 
-const REASON_NEEDED = 'Say why the count differs before you close the shift.';
-
 /** What the snack bar says once the shift is closed, from the service's own difference. */
 function closedLine(closed: Shift): string {
   const d = closed.cash.difference ?? 0;
-  if (d === 0) return 'Shift closed: the drawer holds what it should.';
-  return `Shift closed: the drawer is ${kes(Math.abs(d))} ${d < 0 ? 'short' : 'over'}.`;
+  if (d === 0) return translate`Shift closed: the drawer holds what it should.`;
+  const off = kes(Math.abs(d));
+  return d < 0
+    ? translate`Shift closed: the drawer is ${off} short.`
+    : translate`Shift closed: the drawer is ${off} over.`;
 }
 
 /**
@@ -37,6 +40,7 @@ function closedLine(closed: Shift): string {
  * differs. The figures are read again as the screen opens, so trade since the home's read counts.
  */
 export function CloseShiftScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const given = useParams<'CloseShiftScreen'>();
@@ -71,14 +75,14 @@ export function CloseShiftScreen() {
   const done = (closed: Shift | undefined) => {
     if (!nav.isShown()) return;
     nav.openAboveFirst('DayReportScreen');
-    showSnackBar(closed ? closedLine(closed) : 'Shift closed.');
+    showSnackBar(closed ? closedLine(closed) : t`Shift closed.`);
   };
 
   const close = () => {
     if (!counted || !stillOpen) return;
     const why = reason.trim();
     if (differs && why === '') {
-      setError(REASON_NEEDED);
+      setError(t`Say why the count differs before you close the shift.`);
       return;
     }
     void run(
@@ -98,21 +102,21 @@ export function CloseShiftScreen() {
   };
 
   const rows: (InfoRow | null)[] = [
-    { label: 'Opening cash', value: kes(shown.cash.opening) },
-    { label: 'Cash taken', value: kes(shown.cash.taken) },
-    { label: 'Cash paid', value: kes(shown.cash.paid) },
-    { label: 'Drawer should hold', value: kes(shown.cash.expected) },
-    { label: 'Counted', value: counted ? kes(counted.cents) : '—' },
+    { label: t`Opening cash`, value: kes(shown.cash.opening) },
+    { label: t`Cash taken`, value: kes(shown.cash.taken) },
+    { label: t`Cash paid`, value: kes(shown.cash.paid) },
+    { label: t`Drawer should hold`, value: kes(shown.cash.expected) },
+    { label: t`Counted`, value: counted ? kes(counted.cents) : '—' },
     {
-      label: 'Difference',
+      label: t`Difference`,
       value: cashDifference === undefined ? '—' : differenceText(cashDifference),
       color: cashDifference ? palette.amber : palette.ink,
     },
     null,
-    { label: 'Float by the statement', value: kes(shown.float.statement) },
-    { label: 'Float now', value: kes(shown.float.balance) },
+    { label: t`Float by the statement`, value: kes(shown.float.statement) },
+    { label: t`Float now`, value: kes(shown.float.balance) },
     {
-      label: 'Float difference',
+      label: t`Float difference`,
       value: differenceText(shown.float.difference),
       color: shown.float.difference ? palette.amber : palette.ink,
     },
@@ -120,21 +124,21 @@ export function CloseShiftScreen() {
 
   return (
     <QvPage
-      title={given.yours ? 'Close my shift' : 'Close this shift'}
+      title={given.yours ? t`Close my shift` : t`Close this shift`}
       back
       scroll
       onRefresh={refresh}
       footer={
         <PrimaryButton
-          label={given.yours ? 'Close my shift' : 'Close this shift'}
+          label={given.yours ? t`Close my shift` : t`Close this shift`}
           onPress={counted && stillOpen ? close : undefined}
           busy={busy}
         />
       }
     >
-      <Lead text={`${shown.operator.name}, ${shiftHours(shown)}. Count the drawer by notes and coins.`} />
+      <Lead text={t`${shown.operator.name}, ${shiftHours(shown)}. Count the drawer by notes and coins.`} />
       {stillOpen || current === given ? null : (
-        <NoteCard tone="amber" text="This shift is no longer open: it was closed on another phone." />
+        <NoteCard tone="amber" text={t`This shift is no longer open: it was closed on another phone.`} />
       )}
       <View style={styles.counter}>
         <DrawerCounter
@@ -148,13 +152,13 @@ export function CloseShiftScreen() {
       <InfoRows rows={rows} />
       {differs ? (
         <LabelledField
-          label="Why does it differ?"
+          label={t`Why does it differ?`}
           value={reason}
-          onChangeText={(t) => {
-            setReason(t);
+          onChangeText={(typed) => {
+            setReason(typed);
             setError(undefined);
           }}
-          hint="For example: gave too much change"
+          hint={t`For example: gave too much change`}
         />
       ) : null}
       <ErrorText message={error || readError} />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import {
   addDays,
   type DayReport,
@@ -25,6 +26,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNav, useParams } from '../../navigation';
 import { SessionScope } from '../../session';
+import { textsLanguage } from '../../texts/app_texts';
 import { failureText } from '../failure';
 import { ShareTextButton } from '../receipt/ShareTextButton';
 import { dayReportHtml, dayReportText } from './day_report_document';
@@ -39,6 +41,7 @@ const total = ({ count, cents }: { count: number; cents: number }) => `${count} 
  * business's outlets and reviews the closes here; an operator sees the outlet he works at.
  */
 export function DayReportScreen() {
+  const { t } = useLingui();
   const session = SessionScope.of();
   const { api } = session;
   const nav = useNav();
@@ -102,16 +105,16 @@ export function DayReportScreen() {
     try {
       await printReport(dayReportHtml(report, report.day === today));
     } catch {
-      if (nav.isShown()) setPrintError('The report could not be printed.');
+      if (nav.isShown()) setPrintError(t`The report could not be printed.`);
     }
   };
 
   const chosen = outlet ?? outlets.find((o) => o.current)?.id;
   return (
-    <QvPage title="Day's report" back scroll onRefresh={load}>
+    <QvPage title={t`Day's report`} back scroll onRefresh={load}>
       <View style={styles.page}>
         {outlets.length > 1 ? (
-          <ChoiceGroup label="Outlet" style={styles.chips}>
+          <ChoiceGroup label={t`Outlet`} style={styles.chips}>
             {outlets.map((o) => (
               <ChoiceChip
                 key={o.id}
@@ -123,11 +126,11 @@ export function DayReportScreen() {
           </ChoiceGroup>
         ) : null}
         <View style={styles.days}>
-          <TextLink label="Previous day" onPress={() => turn(-1)} />
+          <TextLink label={t`Previous day`} onPress={() => turn(-1)} />
           <Text accessibilityRole="header" style={[qvText('strong', { weight: 700 }), styles.day]}>
-            {day === today ? `Today, ${shortDate(day)}` : shortDate(day)}
+            {day === today ? t`Today, ${shortDate(day, textsLanguage())}` : shortDate(day, textsLanguage())}
           </Text>
-          <TextLink label="Next day" onPress={day < today ? () => turn(1) : undefined} />
+          <TextLink label={t`Next day`} onPress={day < today ? () => turn(1) : undefined} />
         </View>
         <ErrorText message={error} />
         {report ? (
@@ -135,7 +138,7 @@ export function DayReportScreen() {
             <Text style={qvText('body', { color: palette.inkMuted })}>{report.outlet.name}</Text>
             {report.shifts.length === 0 ? (
               <Text style={qvText('body', { color: palette.inkMuted })}>
-                No shift at this outlet on this day.
+                {t`No shift at this outlet on this day.`}
               </Text>
             ) : (
               report.shifts.map((s) => (
@@ -144,28 +147,32 @@ export function DayReportScreen() {
             )}
             <InfoRows
               rows={[
-                { label: 'Cash-in', value: total(report.totals.cashIn) },
-                { label: 'Cash-out', value: total(report.totals.cashOut) },
-                { label: 'Airtime', value: total(report.totals.airtime) },
-                { label: 'Float bought', value: total(report.totals.floatBought) },
-                { label: 'Float sent', value: total(report.totals.floatSent) },
-                { label: 'Float received', value: total(report.totals.floatReceived) },
-                { label: 'Commission', value: total(report.totals.commission) },
+                { label: t`Cash-in`, value: total(report.totals.cashIn) },
+                { label: t`Cash-out`, value: total(report.totals.cashOut) },
+                { label: t`Airtime`, value: total(report.totals.airtime) },
+                { label: t`Float bought`, value: total(report.totals.floatBought) },
+                { label: t`Float sent`, value: total(report.totals.floatSent) },
+                { label: t`Float received`, value: total(report.totals.floatReceived) },
+                { label: t`Commission`, value: total(report.totals.commission) },
                 null,
-                { label: 'Opening float', value: kes(report.float.opening) },
+                { label: t`Opening float`, value: kes(report.float.opening) },
                 {
-                  label: report.day === today ? 'Float now' : 'Closing float',
+                  label: report.day === today ? t`Float now` : t`Closing float`,
                   value: kes(report.float.closing),
                 },
               ]}
             />
             <ShareTextButton
-              label="Share as text"
+              label={t`Share as text`}
               text={() => dayReportText(report, report.day === today)}
-              copied="Report copied."
-              failed="The report could not be shared or copied."
+              copied={t`Report copied.`}
+              failed={t`The report could not be shared or copied.`}
             />
-            <SecondaryButton label="Save as PDF" icon="receipt-text-outline" onPress={() => void print()} />
+            <SecondaryButton
+              label={t`Save as PDF`}
+              icon="receipt-text-outline"
+              onPress={() => void print()}
+            />
             <ErrorText message={printError} />
           </>
         ) : null}

@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { KENYA_FACES, kes } from 'quorvel_api';
 import { palette, QvField, qvText, space } from 'quorvel_ui';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,11 +12,13 @@ export interface DrawerCounterProps {
 
 /** "1,000 shilling notes", "20 shilling coins": what a field counts, for screen readers. */
 function piecesName(face: number): string {
-  return `${kes(face, { symbol: false }).replace(/\.00$/, '')} shilling ${isNote(face) ? 'notes' : 'coins'}`;
+  const shillings = kes(face, { symbol: false }).replace(/\.00$/, '');
+  return isNote(face) ? translate`${shillings} shilling notes` : translate`${shillings} shilling coins`;
 }
 
 /** The drawer counted by Kenya's notes, then its coins: how many of each, and what they come to. */
 export function DrawerCounter({ counts, onCount }: DrawerCounterProps) {
+  const { t } = useLingui();
   const row = (face: number) => {
     const text = counts[face] ?? '';
     const pieces = piecesOf(text);
@@ -27,7 +31,7 @@ export function DrawerCounter({ counts, onCount }: DrawerCounterProps) {
         <View style={styles.count}>
           <QvField
             value={text}
-            onChangeText={(t) => onCount(face, t)}
+            onChangeText={(typed) => onCount(face, typed)}
             hint="0"
             keyboard="number"
             label={piecesName(face)}
@@ -36,7 +40,7 @@ export function DrawerCounter({ counts, onCount }: DrawerCounterProps) {
         <Text
           style={[qvText('body', { color: pieces === undefined ? palette.red : palette.ink }), styles.sum]}
         >
-          {pieces === undefined ? 'Not a number' : kes(face * pieces)}
+          {pieces === undefined ? t`Not a number` : kes(face * pieces)}
         </Text>
       </View>
     );
@@ -44,11 +48,11 @@ export function DrawerCounter({ counts, onCount }: DrawerCounterProps) {
   return (
     <View style={styles.counter}>
       <Text accessibilityRole="header" style={qvText('note', { weight: 700, color: palette.inkMuted })}>
-        Notes
+        {t`Notes`}
       </Text>
       {KENYA_FACES.filter(isNote).map(row)}
       <Text accessibilityRole="header" style={qvText('note', { weight: 700, color: palette.inkMuted })}>
-        Coins
+        {t`Coins`}
       </Text>
       {KENYA_FACES.filter((f) => !isNote(f)).map(row)}
     </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { kes, shift } from 'quorvel_api';
 import { ErrorText, InfoRows, Lead, PrimaryButton, QvPage, showSnackBar, space } from 'quorvel_ui';
 import { useState } from 'react';
@@ -10,6 +11,7 @@ import { type CountTexts, drawerOf } from './drawer_counts';
 
 /** "Open my shift": the drawer counted by notes and coins before the first customer. */
 export function OpenShiftScreen() {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const [counts, setCounts] = useState<CountTexts>({});
@@ -27,22 +29,22 @@ export function OpenShiftScreen() {
       const opened = shift(await api.openShift(counted.drawer));
       if (!nav.isShown()) return;
       nav.back();
-      showSnackBar(`Shift opened with ${kes(opened.cash.opening)} in the drawer.`);
+      showSnackBar(t`Shift opened with ${kes(opened.cash.opening)} in the drawer.`);
     });
   };
 
   return (
     <QvPage
-      title="Open my shift"
+      title={t`Open my shift`}
       back
       scroll
-      footer={<PrimaryButton label="Open my shift" onPress={counted ? open : undefined} busy={busy} />}
+      footer={<PrimaryButton label={t`Open my shift`} onPress={counted ? open : undefined} busy={busy} />}
     >
-      <Lead text="Count the cash in the drawer before you serve the first customer." />
+      <Lead text={t`Count the cash in the drawer before you serve the first customer.`} />
       <View style={styles.counter}>
         <DrawerCounter counts={counts} onCount={count} />
       </View>
-      <InfoRows rows={[{ label: 'Counted', value: counted ? kes(counted.cents) : '—' }]} />
+      <InfoRows rows={[{ label: t`Counted`, value: counted ? kes(counted.cents) : '—' }]} />
       <ErrorText message={error} />
     </QvPage>
   );

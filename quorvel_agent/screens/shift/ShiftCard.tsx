@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { eatTime } from 'quorvel_api';
 import { ErrorText, palette, QvCard, qvText, SecondaryButton, space, TextLink } from 'quorvel_ui';
 import { StyleSheet, Text, View } from 'react-native';
@@ -17,21 +18,22 @@ export interface ShiftCardProps {
  * my shift" (the owner may close one left open), and the day's report.
  */
 export function ShiftCard({ open, reloads, owner }: ShiftCardProps) {
+  const { t } = useLingui();
   const { current, error } = useCurrentShift(reloads);
   const shift = current?.shift;
 
   let line = '';
   let action: { label: string; go: () => void } | undefined;
   if (current && !shift) {
-    line = 'No shift is open at this outlet.';
-    action = { label: 'Open my shift', go: () => open('OpenShiftScreen') };
+    line = t`No shift is open at this outlet.`;
+    action = { label: t`Open my shift`, go: () => open('OpenShiftScreen') };
   } else if (shift) {
     const since = eatTime(shift.openedAt);
     line = current?.yours
-      ? `Your shift is open since ${since}.`
-      : `${shift.operator.name}'s shift is open since ${since}.`;
+      ? t`Your shift is open since ${since}.`
+      : t`${shift.operator.name}'s shift is open since ${since}.`;
     if (current?.yours || owner) {
-      const label = current?.yours ? 'Close my shift' : 'Close this shift';
+      const label = current?.yours ? t`Close my shift` : t`Close this shift`;
       action = { label, go: () => open('CloseShiftScreen', { shift, yours: current?.yours === true }) };
     }
   }
@@ -39,8 +41,8 @@ export function ShiftCard({ open, reloads, owner }: ShiftCardProps) {
   return (
     <QvCard>
       <View style={styles.head}>
-        <Text style={[qvText('strong', { weight: 700 }), styles.grow]}>Shift</Text>
-        <TextLink label="Day's report" onPress={() => open('DayReportScreen')} />
+        <Text style={[qvText('strong', { weight: 700 }), styles.grow]}>{t`Shift`}</Text>
+        <TextLink label={t`Day's report`} onPress={() => open('DayReportScreen')} />
       </View>
       {line ? <Text style={qvText('body', { color: palette.inkMuted })}>{line}</Text> : null}
       <ErrorText message={error} />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { type Shift, shift as shiftOf } from 'quorvel_api';
 import { ErrorText, NoteCard, palette, QvCard, qvText, SecondaryButton, space, TextLink } from 'quorvel_ui';
 import { useState } from 'react';
@@ -21,6 +22,7 @@ export interface ShiftSummaryProps {
  * review, which the owner gives here with a note.
  */
 export function ShiftSummary({ shift, owner, onReviewed }: ShiftSummaryProps) {
+  const { t } = useLingui();
   const { api } = SessionScope.of();
   const nav = useNav();
   const [reviewing, setReviewing] = useState(false);
@@ -44,7 +46,7 @@ export function ShiftSummary({ shift, owner, onReviewed }: ShiftSummaryProps) {
           {shift.operator.name}
         </Text>
         <Text style={qvText('note', { color: palette.inkMuted })}>
-          {shift.closedBy ? `${shiftHours(shift)}, closed by ${shift.closedBy.name}` : shiftHours(shift)}
+          {shift.closedBy ? t`${shiftHours(shift)}, closed by ${shift.closedBy.name}` : shiftHours(shift)}
         </Text>
         <View style={styles.rows}>
           {shiftRows(shift).map(({ label, value, off }) => (
@@ -59,27 +61,27 @@ export function ShiftSummary({ shift, owner, onReviewed }: ShiftSummaryProps) {
             </View>
           ))}
         </View>
-        {shift.reason === undefined ? null : <NoteCard tone="amber" text={`Reason: ${shift.reason}`} />}
+        {shift.reason === undefined ? null : <NoteCard tone="amber" text={t`Reason: ${shift.reason}`} />}
         {reviewed ? <NoteCard text={reviewed} /> : null}
         {closed && !reviewed && !owner ? (
-          <Text style={qvText('note', { color: palette.inkMuted })}>Not reviewed yet.</Text>
+          <Text style={qvText('note', { color: palette.inkMuted })}>{t`Not reviewed yet.`}</Text>
         ) : null}
         {closed && !reviewed && owner && !reviewing ? (
-          <SecondaryButton label="Mark as reviewed" icon="check" onPress={() => setReviewing(true)} />
+          <SecondaryButton label={t`Mark as reviewed`} icon="check" onPress={() => setReviewing(true)} />
         ) : null}
         {reviewing ? (
           <View style={styles.review}>
             <LabelledField
-              label="Note for the operator"
+              label={t`Note for the operator`}
               value={note}
-              onChangeText={(t) => {
-                setNote(t);
+              onChangeText={(typed) => {
+                setNote(typed);
                 setError(undefined);
               }}
-              hint="Optional"
+              hint={t`Optional`}
             />
-            <SecondaryButton label="Mark reviewed" icon="check" onPress={busy ? undefined : review} />
-            <TextLink label="Cancel" onPress={busy ? undefined : () => setReviewing(false)} />
+            <SecondaryButton label={t`Mark reviewed`} icon="check" onPress={busy ? undefined : review} />
+            <TextLink label={t`Cancel`} onPress={busy ? undefined : () => setReviewing(false)} />
           </View>
         ) : null}
         <ErrorText message={error} />

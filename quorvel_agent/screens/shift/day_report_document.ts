@@ -1,4 +1,6 @@
-import { type DayReport, dayDate, kes } from 'quorvel_api';
+import { t } from '@lingui/core/macro';
+import { type DayReport, dayDate, kes, type Shift } from 'quorvel_api';
+import { textsLanguage } from '../../texts/app_texts';
 import { reviewLine, shiftHours, shiftRows } from './shift_lines';
 
 // The day's report as a document, for a message (plain text) and for printing (HTML): the same sections
@@ -14,36 +16,42 @@ interface Section {
 /** "Cash-in: 3, KSh 4,500.00". */
 const total = ({ count, cents }: { count: number; cents: number }) => `${count}, ${kes(cents)}`;
 
+/** A shift's heading: who, when, and who closed it when that was another. */
+function _shiftTitle(s: Shift): string {
+  const [name, hours] = [s.operator.name, shiftHours(s)];
+  return s.closedBy ? t`${name}, ${hours}, closed by ${s.closedBy.name}` : `${name}, ${hours}`;
+}
+
 function sections(report: DayReport, today: boolean): Section[] {
   const shifts: Section[] = report.shifts.map((s) => ({
-    title: `${s.operator.name}, ${shiftHours(s)}${s.closedBy ? `, closed by ${s.closedBy.name}` : ''}`,
+    title: _shiftTitle(s),
     rows: shiftRows(s).map(({ label, value }): [string, string] => [label, value]),
     notes: [
-      ...(s.reason === undefined ? [] : [`Reason: ${s.reason}`]),
-      reviewLine(s) ?? (s.state === 'CLOSED' ? 'Not reviewed yet.' : ''),
+      ...(s.reason === undefined ? [] : [t`Reason: ${s.reason}`]),
+      reviewLine(s) ?? (s.state === 'CLOSED' ? t`Not reviewed yet.` : ''),
     ].filter((n) => n !== ''),
   }));
   const { totals, float } = report;
   return [
-    ...(shifts.length > 0 ? shifts : [{ title: 'Shifts', rows: [], notes: ['No shift on this day.'] }]),
+    ...(shifts.length > 0 ? shifts : [{ title: t`Shifts`, rows: [], notes: [t`No shift on this day.`] }]),
     {
-      title: 'Totals',
+      title: t`Totals`,
       rows: [
-        ['Cash-in', total(totals.cashIn)],
-        ['Cash-out', total(totals.cashOut)],
-        ['Airtime', total(totals.airtime)],
-        ['Float bought', total(totals.floatBought)],
-        ['Float sent', total(totals.floatSent)],
-        ['Float received', total(totals.floatReceived)],
-        ['Commission', total(totals.commission)],
+        [t`Cash-in`, total(totals.cashIn)],
+        [t`Cash-out`, total(totals.cashOut)],
+        [t`Airtime`, total(totals.airtime)],
+        [t`Float bought`, total(totals.floatBought)],
+        [t`Float sent`, total(totals.floatSent)],
+        [t`Float received`, total(totals.floatReceived)],
+        [t`Commission`, total(totals.commission)],
       ],
       notes: [],
     },
     {
-      title: 'Float',
+      title: t`Float`,
       rows: [
-        ['Opening float', kes(float.opening)],
-        [today ? 'Float now' : 'Closing float', kes(float.closing)],
+        [t`Opening float`, kes(float.opening)],
+        [today ? t`Float now` : t`Closing float`, kes(float.closing)],
       ],
       notes: [],
     },
@@ -52,9 +60,9 @@ function sections(report: DayReport, today: boolean): Section[] {
 
 /** The report's heading lines: what it is, the outlet, the day. */
 const heading = (report: DayReport) => [
-  "Quorvel Agent day's report",
+  t`Quorvel Agent day's report`,
   report.outlet.name,
-  dayDate(report.day),
+  dayDate(report.day, textsLanguage()),
 ];
 
 /** The report as plain text, for the share sheet or the clipboard. */

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 /**
  * Prints the report's page with the browser's own print (where "Save as PDF" is one of the printers):
  * the page goes into a frame of its own, so that the app around it is not printed.
@@ -5,7 +7,7 @@
 export async function printReport(html: string): Promise<void> {
   const frame = document.createElement('iframe');
   frame.setAttribute('aria-hidden', 'true');
-  frame.title = "Day's report";
+  frame.title = t`Day's report`;
   Object.assign(frame.style, {
     position: 'fixed',
     width: '0',

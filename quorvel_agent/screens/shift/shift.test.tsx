@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Print from 'expo-print';
-import { KENYA_FACES, kes } from 'quorvel_api';
+import { addDays, dayDate, eatDay, KENYA_FACES, kes, shortDate } from 'quorvel_api';
 import { Share } from 'react-native';
 import { release } from '../../config';
 import { pressTop, renderApp, type Sandbox, serviceFigures, startSandbox } from '../../testing';
@@ -156,5 +156,30 @@ test('trade while the drawer is counted: the service asks for the reason, and th
   expect(await screen.findByLabelText('Why does it differ?')).toBeTruthy();
   expect(figureOf('Drawer should hold')).toBe(kes(recordedCash + 20_000));
   expect(figureOf('Difference')).toBe('- KSh 200.00 (short)');
+  app.unmount();
+});
+
+test("the day's report in Kiswahili, on the screen and as shared, with Kiswahili day names", async () => {
+  const app = await renderApp({ url: sandbox.url, signedInAs: sandbox.demo });
+  await screen.findByText(/ · Open for service$/);
+  fireEvent.press(screen.getByRole('tab', { name: 'You' }));
+  await pressTop("Day's report");
+  await screen.findByText(/^Today, /);
+  await act(() => app.session.chooseLanguage('sw'));
+  const today = eatDay(new Date());
+  expect(screen.getByText(`Leo, ${shortDate(today, 'sw')}`)).toBeTruthy();
+  await pressTop('Siku iliyopita');
+  const yesterday = addDays(today, -1);
+  expect(await screen.findByText(shortDate(yesterday, 'sw'))).toBeTruthy();
+  expect(await screen.findByText('Float ya kufunga')).toBeTruthy();
+  expect(screen.getAllByText('Droo inapaswa kuwa na').length).toBeGreaterThan(0);
+
+  const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  await pressTop('Shiriki kama maandishi');
+  const text = (shared.mock.calls[0][0] as { message: string }).message;
+  expect(text.split('\n')).toEqual(
+    expect.arrayContaining(['Ripoti ya siku ya Quorvel Agent', dayDate(yesterday, 'sw'), 'Jumla']),
+  );
+  expect(text).toMatch(/\nKuweka pesa: \d+, KSh [\d,.]+\n/);
   app.unmount();
 });

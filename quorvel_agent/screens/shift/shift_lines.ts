@@ -1,15 +1,19 @@
+import { t } from '@lingui/core/macro';
 import { eatDateTime, eatTime, kes, type Shift } from 'quorvel_api';
+import { textsLanguage } from '../../texts/app_texts';
 
 /** A difference as the agent reads it: "- KSh 100.00 (short)", "KSh 50.00 (over)", "None". */
 export function differenceText(cents: number): string {
-  if (cents === 0) return 'None';
-  return `${kes(cents)} (${cents < 0 ? 'short' : 'over'})`;
+  if (cents === 0) return t`None`;
+  return cents < 0 ? t`${kes(cents)} (short)` : t`${kes(cents)} (over)`;
 }
 
 /** When a shift ran: "07:15 to 20:00", or "Open since 07:15". */
 export function shiftHours(shift: Shift): string {
   const opened = eatTime(shift.openedAt);
-  return shift.closedAt === undefined ? `Open since ${opened}` : `${opened} to ${eatTime(shift.closedAt)}`;
+  if (shift.closedAt === undefined) return t`Open since ${opened}`;
+  const closed = eatTime(shift.closedAt);
+  return t`${opened} to ${closed}`;
 }
 
 /** One figure of a shift; `off` marks a difference that is not zero. */
@@ -28,18 +32,18 @@ const difference = (label: string, cents: number): ShiftRow => ({
 export function shiftRows(shift: Shift): ShiftRow[] {
   const { cash, float } = shift;
   const rows: ShiftRow[] = [
-    { label: 'Opening cash', value: kes(cash.opening) },
-    { label: 'Cash taken', value: kes(cash.taken) },
-    { label: 'Cash paid', value: kes(cash.paid) },
-    { label: 'Drawer should hold', value: kes(cash.expected) },
+    { label: t`Opening cash`, value: kes(cash.opening) },
+    { label: t`Cash taken`, value: kes(cash.taken) },
+    { label: t`Cash paid`, value: kes(cash.paid) },
+    { label: t`Drawer should hold`, value: kes(cash.expected) },
   ];
-  if (cash.counted !== undefined) rows.push({ label: 'Counted', value: kes(cash.counted) });
-  if (cash.difference !== undefined) rows.push(difference('Difference', cash.difference));
+  if (cash.counted !== undefined) rows.push({ label: t`Counted`, value: kes(cash.counted) });
+  if (cash.difference !== undefined) rows.push(difference(t`Difference`, cash.difference));
   if (float.difference !== 0) {
     rows.push(
-      { label: 'Float by the statement', value: kes(float.statement) },
-      { label: 'Float held', value: kes(float.balance) },
-      difference('Float difference', float.difference),
+      { label: t`Float by the statement`, value: kes(float.statement) },
+      { label: t`Float held`, value: kes(float.balance) },
+      difference(t`Float difference`, float.difference),
     );
   }
   return rows;
@@ -49,6 +53,7 @@ export function shiftRows(shift: Shift): ShiftRow[] {
 export function reviewLine(shift: Shift): string | undefined {
   const { review } = shift;
   if (review === undefined) return undefined;
-  const at = `Reviewed by ${review.by}, ${eatDateTime(review.at)}`;
-  return review.note === undefined ? `${at}.` : `${at}: ${review.note}`;
+  const { by, note } = review;
+  const at = eatDateTime(review.at, textsLanguage());
+  return note === undefined ? t`Reviewed by ${by}, ${at}.` : t`Reviewed by ${by}, ${at}: ${note}`;
 }
