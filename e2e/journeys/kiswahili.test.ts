@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { kes, showWallet } from 'quorvel_api';
 import { openApp } from '../harness';
-import { button, field, literal, localPhone, shown, typePin } from '../steps';
+import { button, field, localPhone, shown, typePin } from '../steps';
 
 // The app in a browser set to Kiswahili, as a Kenyan phone often is. The preview speaks it from the first
 // screen and asks the service's refusals in it; the first release stays English throughout.
@@ -18,9 +18,17 @@ function kiswahili(english: string): string {
     path.resolve(__dirname, '..', '..', 'quorvel_agent', 'texts', 'sw.po'),
     'utf8',
   );
-  const escaped = JSON.stringify(english).slice(1, -1);
-  const entry = new RegExp(`\\nmsgid "${literal(escaped)}"\\nmsgstr "(.*)"\\n`).exec(catalogue);
-  return entry === null ? english : (JSON.parse(`"${entry[1]}"`) as string);
+  // A text of more than one line stands in the catalogue as quoted pieces, one per line after its first.
+  const pieces = (quoted: string) =>
+    quoted
+      .trim()
+      .split('\n')
+      .map((piece) => JSON.parse(piece) as string)
+      .join('');
+  for (const [, id, text] of catalogue.matchAll(/\nmsgid ((?:".*"\n)+)msgstr ((?:".*"\n)+)/g)) {
+    if (pieces(id) === english) return pieces(text);
+  }
+  return english;
 }
 
 /** The accessible name of a text drawn over two lines, as a screen reader reads it. */
