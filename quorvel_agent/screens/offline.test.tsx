@@ -65,7 +65,7 @@ async function openShell(options: Omit<TestSessionOptions, 'url'> = {}) {
   const session = await testSession({ url: sandbox.url, signedInAs: sandbox.demo, ...options });
   const answered = watchRequests(session);
   const app = renderScreen('AgentShell', undefined, { session });
-  await screen.findByText(/ · Open for service$/);
+  await screen.findByText(/ · (Open for service|Tuko wazi kwa huduma)$/);
   await answered();
   return app;
 }
@@ -114,6 +114,22 @@ describe('the preview, while the service cannot be reached', () => {
       app.unmount();
     },
   );
+
+  test('in Kiswahili: the bar, why, the marks, "Try now", and a money service that opens no form', async () => {
+    const storage = new MemoryStore({ profile: '{"phone":null,"agentNo":null,"language":"sw"}' });
+    const app = await openShell({ storage });
+    await sandbox.outage('unavailable');
+    await pullHome();
+    const at = keptAt(app.session, 'home') ?? '';
+    expect(await screen.findByText(`Nje ya mtandao · takwimu za ${figuresAsOf(at)}`)).toBeTruthy();
+    expect(screen.getByText('Huduma ya Quorvel haijibu.')).toBeTruthy();
+    expect(screen.getByText('Salio lililopo · si hali ya sasa')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Jaribu sasa' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Weka pesa' })));
+    expect(await screen.findByText('Hakuna mtandao. Hakuna kilichotumwa.')).toBeTruthy();
+    expect(app.routeNames()).toEqual(['AgentShell']);
+    app.unmount();
+  });
 
   test('the figures are kept on the device: a new start finds them while the service is down', async () => {
     const storage = new MemoryStore();

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { palette, qvText, TextLink } from 'quorvel_ui';
 import { Text } from 'react-native';
 import { CautionBanner } from './CautionBanner';
@@ -15,20 +16,21 @@ export interface OfflineBarProps {
  * to screen readers as it comes. Nothing while the service answers, and nothing in the first release.
  */
 export function OfflineBar({ at }: OfflineBarProps) {
+  const { t } = useLingui();
   const connection = useConnection();
   if (connection === undefined || connection.reach === 'answering') return null;
   const why =
     connection.reach === 'no-network'
-      ? 'No connection on this phone.'
-      : 'The Quorvel service is not answering.';
+      ? t`No connection on this phone.`
+      : t`The Quorvel service is not answering.`;
   return (
     <CautionBanner status>
       <Text style={qvText('note', { weight: 700, color: palette.ink, height: 1.4 })}>
-        {at === undefined ? 'Offline' : `Offline · figures as of ${figuresAsOf(at)}`}
+        {at === undefined ? t`Offline` : t`Offline · figures as of ${figuresAsOf(at)}`}
       </Text>
       <Text style={qvText('note', { color: palette.ink, height: 1.4 })}>{why}</Text>
       <TextLink
-        label={connection.trying ? 'Trying…' : 'Try now'}
+        label={connection.trying ? t`Trying…` : t`Try now`}
         onPress={connection.trying ? undefined : () => connection.tryNow()}
       />
     </CautionBanner>

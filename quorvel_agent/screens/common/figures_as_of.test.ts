@@ -1,3 +1,4 @@
+import { showTexts } from '../../texts/app_texts';
 import { figuresAsOf } from './figures_as_of';
 
 // 10:42 on 28 Dec 2026 in East Africa Time is 07:42 UTC.
@@ -11,4 +12,16 @@ test.each([
   ['two days before', '2026-12-26T15:05:00.000Z', '26 Dec 2026, 18:05'],
 ])('%s reads "%s" as "%s"', (_, at, said) => {
   expect(figuresAsOf(at, NOW)).toBe(said);
+});
+
+test.each([
+  ['the evening before', '2026-12-27T15:05:00.000Z', 'jana 18:05'],
+  ['two days before', '2026-12-26T15:05:00.000Z', '26 Des 2026, 18:05'],
+])('in Kiswahili, %s reads "%s" as "%s"', (_, at, said) => {
+  showTexts('sw');
+  try {
+    expect(figuresAsOf(at, NOW)).toBe(said);
+  } finally {
+    showTexts('en');
+  }
 });

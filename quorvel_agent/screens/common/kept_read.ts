@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { release } from '../../config';
 import { type ConnectionState, noAnswer } from '../../connection_state';
 import type { FiguresKind, KeptAnswers } from '../../kept_figures';
@@ -77,5 +78,5 @@ export function figuresCurrent(connection: ConnectionState | undefined): boolean
 
 /** A figure's label, marked while the figure may no longer be true: "Recorded cash · not current". */
 export function markedLabel(label: string, current: boolean): string {
-  return current ? label : `${label} · not current`;
+  return current ? label : t`${label} · not current`;
 }

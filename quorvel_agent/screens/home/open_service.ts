@@ -54,7 +54,7 @@ export function useServiceOpener(nav: Nav, offline: () => boolean = () => false)
     (name, ...params) => {
       if (open.current) return;
       if (MONEY_SCREENS.has(name) && offline()) {
-        showSnackBar('No connection. Nothing was sent.', 4);
+        showSnackBar(t`No connection. Nothing was sent.`, 4);
         return;
       }
       open.current = true;
