@@ -19,9 +19,13 @@ const WEB_BUILD = path.resolve(__dirname, '..', 'quorvel_agent', 'dist');
 const PREVIEW_BUILD = path.resolve(__dirname, '..', 'quorvel_agent', 'dist-preview');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-// The journeys' pictures that the README shows. `npm run screenshots` sets README_SCREENSHOTS, and these
-// are then written to docs/screenshots/ as well; an ordinary run leaves the docs as they are.
-const README_PICTURES = ['sign-in', 'home', 'deposit-review', 'payout-receipt'];
+// The journeys' pictures that the README shows, in English and (the preview's) in Kiswahili. `npm run
+// screenshots` sets README_SCREENSHOTS, and these are then written to docs/screenshots/ as well; an
+// ordinary run leaves the docs as they are.
+const README_PICTURES = ['sign-in', 'home', 'deposit-review', 'payout-receipt'].flatMap((name) => [
+  name,
+  `kiswahili-${name}`,
+]);
 const README_FOLDER = path.resolve(__dirname, '..', 'docs', 'screenshots');
 
 export interface App {

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { kes, showWallet } from 'quorvel_api';
+import type { Demo } from 'quorvel_sandbox';
 import { openApp } from '../harness';
 import { button, field, localPhone, shown, typePin } from '../steps';
 
@@ -34,12 +36,22 @@ function kiswahili(english: string): string {
 /** The accessible name of a text drawn over two lines, as a screen reader reads it. */
 const spoken = (text: string) => text.replace(/\s+/g, ' ');
 
+/** The home once its figures are in: the outlet, its float and recorded cash. */
+async function homeInKiswahili(page: Page, demo: Demo): Promise<void> {
+  await page.getByText(demo.outlets[0].name, { exact: true }).waitFor();
+  await page
+    .getByText(/^KSh [\d,]+\.\d\d$/)
+    .nth(1)
+    .waitFor();
+}
+
 test('the preview in a Kiswahili browser: sign-in with a wrong PIN refused in Kiswahili, then a deposit', async () => {
   const { page, demo, shot } = await openApp({ preview: true, locale: KENYAN_KISWAHILI });
   const { number, name } = demo.wallets.ok;
   const cents = 150_000;
 
   await shown(page, 'Karibu tena').waitFor();
+  await shot('kiswahili-sign-in');
   await field(page, 'Namba ya simu').pressSequentially(localPhone(demo.phone));
   await typePin(page, demo.pin === '000000' ? '111111' : '000000');
   await button(page, 'Ingia').click();
@@ -49,6 +61,8 @@ test('the preview in a Kiswahili browser: sign-in with a wrong PIN refused in Ki
   for (let i = 0; i < 6; i++) await button(page, 'Futa').click();
   await typePin(page, demo.pin);
   await button(page, 'Ingia').click();
+  await homeInKiswahili(page, demo);
+  await shot('kiswahili-home');
 
   await button(page, spoken(kiswahili('Deposit\ncash'))).click();
   await shown(page, /^Float iliyopo: KSh [\d,]+\.\d\d$/).waitFor();
@@ -69,6 +83,33 @@ test('the preview in a Kiswahili browser: sign-in with a wrong PIN refused in Ki
   await button(page, 'Tuma risiti').waitFor();
   await shown(page, kes(cents)).waitFor();
   await shot('kiswahili-deposit-done');
+});
+
+test('a payout in Kiswahili, from the list to its receipt', async () => {
+  const { page, demo, shot } = await openApp({ preview: true, locale: KENYAN_KISWAHILI });
+  await shown(page, 'Karibu tena').waitFor();
+  await field(page, 'Namba ya simu').pressSequentially(localPhone(demo.phone));
+  await typePin(page, demo.pin);
+  await button(page, 'Ingia').click();
+  await homeInKiswahili(page, demo);
+
+  await button(page, spoken(kiswahili('Withdraw\ncash'))).click();
+  const row = button(page, / KSh [\d,]+\.\d\d · \w+/).first();
+  // A row's subtitle: "KSh 2,500.00 · reference".
+  const [amount] = ((await row.getByTestId('person-subtitle').textContent()) ?? '').split(' · ');
+  await row.click();
+  await shown(page, 'MALIPO YANAENDELEA').waitFor();
+  await shown(page, 'Mteja ameidhinisha').waitFor();
+  await shown(page, /^Nimempa mteja huyu KSh [\d,]+(\.\d\d)? taslimu\.$/).click();
+  await button(page, 'Thibitisha umelipa').click();
+
+  await shown(page, 'Weka PIN yako ya wakala').waitFor();
+  await typePin(page, demo.pin);
+  await button(page, 'Thibitisha umelipa').click();
+  await shown(page, 'Mteja amelipwa pesa taslimu').waitFor();
+  await shown(page, amount).waitFor();
+  await shown(page, 'Tarehe').waitFor();
+  await shot('kiswahili-payout-receipt');
 });
 
 test('the first release in a Kiswahili browser asks the service in English: its refusals match the app', async () => {
