@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { kes } from 'quorvel_api';
 import { RefreshControl } from 'react-native';
 import { release } from '../config';
@@ -203,13 +203,26 @@ describe('the preview, while the service cannot be reached', () => {
     app.unmount();
   });
 
+  /** The texts of Activity's first rows; the list draws more of them frame by frame, so only those. */
+  const firstRows = () =>
+    screen
+      .getAllByRole('button', { name: /KSh/ })
+      .slice(0, 5)
+      .map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      );
+
   test('the Float tab and Activity show what they last read, marked as not current', async () => {
     const app = await openShell();
     const [current, other] = sandbox.demo.outlets;
     await tab('Float');
     await screen.findByText(other.name);
     await tab('Activity');
-    const rows = (await screen.findAllByRole('button', { name: /KSh/ })).length;
+    await screen.findAllByRole('button', { name: /KSh/ });
+    const rows = firstRows();
+    expect(rows).toHaveLength(5);
 
     await sandbox.outage('drop');
     await pullHome();
@@ -220,7 +233,7 @@ describe('the preview, while the service cannot be reached', () => {
     await tab('Activity');
     expect(await screen.findByText(barOver(keptAt(app.session, 'activity')))).toBeTruthy();
     expect(screen.getAllByRole('header', { name: / · not current$/ }).length).toBeGreaterThan(0);
-    expect(screen.getAllByRole('button', { name: /KSh/ })).toHaveLength(rows);
+    expect(firstRows()).toEqual(rows);
     // The list's end asks for no page the service cannot give.
     const pages = jest.spyOn(app.session.api, 'activity');
     await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
