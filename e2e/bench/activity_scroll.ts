@@ -3,10 +3,11 @@
 // signs in afresh, opens Activity, waits for its first page, then scrolls without pausing until the
 // list asks for the eleventh page. Rounds interleave the two speeds.
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { printTable } from 'quorvel_api/bench/rounds';
 import type { Demo } from 'quorvel_sandbox';
 import { signIn } from '../steps';
 import { startFrames, stopFrames, tasksBetween, watched, watchPage } from './page_watch';
-import { interleaved, spread, table } from './report';
+import { interleaved, spread } from './report';
 
 const ROUNDS = 5;
 const PAGES = 10;
@@ -142,7 +143,7 @@ export async function printActivityScroll(browser: Browser, url: string, demo: D
   console.log(
     `Activity (preview) scrolled through ${PAGES} pages: min / median / max of ${ROUNDS} rounds, the two speeds interleaved`,
   );
-  table(
+  printTable(
     [
       'CPU',
       'frames dropped',

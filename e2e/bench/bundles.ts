@@ -1,8 +1,9 @@
 // The size of what the page loads and of the pieces loaded on first use, beside the blank Expo app; then
 // the app's largest packages by gzip size, from the bundle's source map.
 import { gzipSync } from 'node:zlib';
+import { printTable } from 'quorvel_api/bench/rounds';
 import { bundleParts } from './bundle_map';
-import { kib, table } from './report';
+import { kib } from './report';
 import type { WebBuild } from './web_builds';
 
 const TOP_PARTS = 10;
@@ -18,7 +19,7 @@ export function printBundles(app: WebBuild, blank: WebBuild): void {
   const raw = (b: WebBuild) => b.scripts.reduce((n, s) => n + Buffer.byteLength(s.code), 0);
   const onDemand = (b: WebBuild) => [String(b.chunks.length), ...sizes(b.chunks.map((c) => c.code))];
   console.log('Web bundle (what the page loads), KiB; then the pieces loaded on first use');
-  table(
+  printTable(
     ['build', 'raw', 'gzip', 'on first use: files', 'raw', 'gzip'],
     [
       ['the app', kib(raw(app)), kib(gzip(app)), ...onDemand(app)],
@@ -37,7 +38,7 @@ export function printBundles(app: WebBuild, blank: WebBuild): void {
   console.log(
     `The ${TOP_PARTS} largest packages of what the page loads, by gzip size (each gzipped on its own), KiB`,
   );
-  table(
+  printTable(
     ['package', 'files', 'raw', 'gzip'],
     bundleParts(app.scripts)
       .slice(0, TOP_PARTS)

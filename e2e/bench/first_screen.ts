@@ -5,8 +5,9 @@
 // sign-in is drawn in its faces (the page's own, drawn ahead, or the app's) and when it is usable: the
 // app's own screen drawn, with every face its text uses. Rounds are paired and interleaved.
 import type { Browser } from 'playwright-core';
+import { printTable } from 'quorvel_api/bench/rounds';
 import { until, type Watched, watched, watchPage } from './page_watch';
-import { interleaved, ratios, spread, table } from './report';
+import { interleaved, ratios, spread } from './report';
 
 const ROUNDS = 10;
 const SLOW_ROUNDS = 5;
@@ -116,12 +117,12 @@ export async function printFirstScreens(browser: Browser, app: Site, blank: Site
   console.log(
     `First visit (fresh context), ms from navigation: min / median / max of ${ROUNDS} paired, interleaved loads`,
   );
-  table(['CPU', 'measure', 'the app (sign-in)', 'blank Expo app', 'app / blank'], rows);
+  printTable(['CPU', 'measure', 'the app (sign-in)', 'blank Expo app', 'app / blank'], rows);
   console.log();
   console.log(
     'Frames the loading page outlives the app drawing its sign-in (0: it leaves in the same frame)',
   );
-  table(['CPU', 'frames'], overlay);
+  printTable(['CPU', 'frames'], overlay);
 }
 
 export async function printSlowNetwork(browser: Browser, app: Site, blank: Site): Promise<void> {
@@ -136,7 +137,7 @@ export async function printSlowNetwork(browser: Browser, app: Site, blank: Site)
   console.log(
     `Slow network (400 kbps, 400 ms round trip), first visit, ms: min / median / max of ${SLOW_ROUNDS} paired, interleaved loads`,
   );
-  table(
+  printTable(
     ['measure', 'the app', 'blank Expo app (its text)', 'app / blank'],
     [
       [

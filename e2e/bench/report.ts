@@ -1,5 +1,5 @@
-// How the browser benches print: each figure as min / median / max over rounds, in tables whose columns
-// are as wide as their widest cell.
+// How the browser benches print: each figure as min / median / max over rounds (the tables are the
+// client bench's, columns as wide as their widest cell).
 
 export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -19,18 +19,6 @@ export const ratios = (ours: number[], reference: number[]): string =>
   );
 
 export const kib = (bytes: number): string => (bytes / 1024).toFixed(1);
-
-/** Prints rows under a head, each column padded to its widest cell. */
-export function table(head: string[], rows: string[][]): void {
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)) + 2);
-  const line = (cells: string[]) =>
-    cells
-      .map((c, i) => c.padEnd(widths[i]))
-      .join('')
-      .trimEnd();
-  console.log(line(head));
-  for (const r of rows) console.log(line(r));
-}
 
 /** Runs each side once per round, the order swapped every round, after one warm-up run of each. */
 export async function interleaved<T>(rounds: number, sides: (() => Promise<T>)[]): Promise<T[][]> {

@@ -4,10 +4,11 @@
 // between the first draw and the home (while the agent types, the app does its work after the first
 // screen). Rounds interleave the two speeds.
 import type { Browser } from 'playwright-core';
+import { printTable } from 'quorvel_api/bench/rounds';
 import type { Demo } from 'quorvel_sandbox';
 import { localPhone } from '../steps';
 import { tasksBetween, until, watched, watchPage } from './page_watch';
-import { interleaved, spread, table } from './report';
+import { interleaved, spread } from './report';
 
 const ROUNDS = 6;
 const HOME_TEXT = ' · Open for service';
@@ -63,7 +64,7 @@ export async function printSignInToHome(browser: Browser, url: string, demo: Dem
   console.log(
     `Sign-in to the home, first visit: min / median / max of ${ROUNDS} rounds, the two speeds interleaved`,
   );
-  table(
+  printTable(
     ['CPU', '"Sign in" to the home, ms', 'longest task from first draw to home, ms', 'tasks over 50 ms'],
     [row('full speed', full), row('CPU 4× slower', slow)],
   );

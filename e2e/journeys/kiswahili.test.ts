@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { kes, showWallet } from 'quorvel_api';
 import type { Demo } from 'quorvel_sandbox';
@@ -10,31 +8,6 @@ import { button, field, localPhone, shown, typePin } from '../steps';
 // screen and asks the service's refusals in it; the first release stays English throughout.
 
 const KENYAN_KISWAHILI = 'sw-KE';
-
-/**
- * One of the app's texts as a Kiswahili screen shows it, for the screens this journey passes through rather
- * than checks (the home's tiles): the catalogue's Kiswahili, or the English of a text it does not hold.
- */
-function kiswahili(english: string): string {
-  const catalogue = readFileSync(
-    path.resolve(__dirname, '..', '..', 'quorvel_agent', 'texts', 'sw.po'),
-    'utf8',
-  );
-  // A text of more than one line stands in the catalogue as quoted pieces, one per line after its first.
-  const pieces = (quoted: string) =>
-    quoted
-      .trim()
-      .split('\n')
-      .map((piece) => JSON.parse(piece) as string)
-      .join('');
-  for (const [, id, text] of catalogue.matchAll(/\nmsgid ((?:".*"\n)+)msgstr ((?:".*"\n)+)/g)) {
-    if (pieces(id) === english) return pieces(text);
-  }
-  return english;
-}
-
-/** The accessible name of a text drawn over two lines, as a screen reader reads it. */
-const spoken = (text: string) => text.replace(/\s+/g, ' ');
 
 /** The home once its figures are in: the outlet, its float and recorded cash. */
 async function homeInKiswahili(page: Page, demo: Demo): Promise<void> {
@@ -64,7 +37,7 @@ test('the preview in a Kiswahili browser: sign-in with a wrong PIN refused in Ki
   await homeInKiswahili(page, demo);
   await shot('kiswahili-home');
 
-  await button(page, spoken(kiswahili('Deposit\ncash'))).click();
+  await button(page, 'Weka pesa').click();
   await shown(page, /^Float iliyopo: KSh [\d,]+\.\d\d$/).waitFor();
   await field(page, 'Namba ya Quorvel ya mteja').pressSequentially(showWallet(number));
   await shown(page, name).waitFor();
@@ -93,7 +66,7 @@ test('a payout in Kiswahili, from the list to its receipt', async () => {
   await button(page, 'Ingia').click();
   await homeInKiswahili(page, demo);
 
-  await button(page, spoken(kiswahili('Withdraw\ncash'))).click();
+  await button(page, 'Toa pesa').click();
   const row = button(page, / KSh [\d,]+\.\d\d · \w+/).first();
   // A row's subtitle: "KSh 2,500.00 · reference".
   const [amount] = ((await row.getByTestId('person-subtitle').textContent()) ?? '').split(' · ');

@@ -5,6 +5,7 @@ import { DatabaseSync } from 'node:sqlite';
 import type { QuorvelApi } from 'quorvel_api';
 import { type Sandbox, startSandbox } from '../index';
 import { closeReconciled, refusal, signedIn } from '../testing/clients';
+import { addFarBusiness, OUTLET_NAMED, OUTLET_RIGHTS } from '../testing/far_business';
 
 // Who may act for an outlet: an operator for the outlet he works at, the owner for every outlet of the
 // business; an outlet of another business is not there for either of them. The movements are written
@@ -23,13 +24,7 @@ beforeAll(async () => {
   agents.operator = { api: await signedIn(sandbox, demo.operator.phone), phone: demo.operator.phone };
   [outlets.own, outlets.other] = demo.outlets.map((o) => o.id);
   store = new DatabaseSync(join(folder, 'sandbox.db'));
-  store.prepare("INSERT INTO businesses (id, name) VALUES ('biz_far_away', 'Far Away Stores')").run();
-  store
-    .prepare(
-      `INSERT INTO outlets (id, business_id, name, town, bank_account, float_cents, cash_cents)
-       VALUES (?, 'biz_far_away', 'Far Away Stores, Main Street', 'Kisumu', '0200 1111 2222', 0, 0)`,
-    )
-    .run(outlets.far);
+  addFarBusiness(store);
 });
 afterAll(async () => {
   store.close();
@@ -122,18 +117,11 @@ const ROUTES: [name: string, missing: string, act: (a: Agent, outlet: string) =>
   ],
 ];
 
-// What each agent gets at each outlet: done, refused as not his outlet's, or not found.
-const RIGHTS = {
-  owner: { own: 'done', other: 'done', far: 'missing' },
-  operator: { own: 'done', other: 'OUTLET_NOT_ALLOWED', far: 'missing' },
-} as const;
-
-const WHERE = { own: 'their own', other: "the business's other", far: "another business's" };
-
 const cases = (['owner', 'operator'] as const).flatMap((who) =>
   (['own', 'other', 'far'] as const).flatMap((where) =>
     ROUTES.map(
-      ([name, missing, act]) => [who, name, WHERE[where], RIGHTS[who][where], where, missing, act] as const,
+      ([name, missing, act]) =>
+        [who, name, OUTLET_NAMED[where], OUTLET_RIGHTS[who][where], where, missing, act] as const,
     ),
   ),
 );

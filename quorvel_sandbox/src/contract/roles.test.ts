@@ -5,6 +5,7 @@ import { DatabaseSync } from 'node:sqlite';
 import { currentShift, type QuorvelApi, shift } from 'quorvel_api';
 import { type Sandbox, startSandbox } from '../index';
 import { cashOf, closeReconciled, countedAs, refusal, signedIn } from '../testing/clients';
+import { addFarBusiness, OUTLET_NAMED, OUTLET_RIGHTS } from '../testing/far_business';
 
 // Who may act on shifts, an outlet's day and the business's people: an operator for the outlet he works
 // at and never on anyone's people, the owner for every outlet of the business; an outlet of another
@@ -28,9 +29,7 @@ beforeAll(async () => {
   staff.other = await signedIn(sandbox, demo.secondOutletOperator.phone);
   [outlets.own, outlets.other] = demo.outlets.map((o) => o.id);
   store = new DatabaseSync(join(folder, 'sandbox.db'));
-  store.exec(`INSERT INTO businesses (id, name) VALUES ('biz_far_away', 'Far Away Stores');
-    INSERT INTO outlets (id, business_id, name, town, bank_account, float_cents, cash_cents)
-      VALUES ('out_far_away', 'biz_far_away', 'Far Away Stores, Main Street', 'Kisumu', '0200 1111 2222', 0, 0);`);
+  addFarBusiness(store);
 });
 afterAll(async () => {
   store.close();
@@ -162,19 +161,11 @@ const ROUTES: [
   ],
 ];
 
-/** What each agent gets at each outlet: done, refused as not his outlet's or not his role's, or not found. */
-const RIGHTS = {
-  owner: { own: 'done', other: 'done', far: 'missing' },
-  operator: { own: 'done', other: 'OUTLET_NOT_ALLOWED', far: 'missing' },
-} as const;
-
-const WHERE = { own: 'their own', other: "the business's other", far: "another business's" };
-
 const cases = (['owner', 'operator'] as const).flatMap((who) =>
   (['own', 'other', 'far'] as const).flatMap((where) =>
     ROUTES.map(([name, ownerOnly, missing, act, after]) => {
-      const right = who === 'operator' && ownerOnly ? 'ROLE_NOT_ALLOWED' : RIGHTS[who][where];
-      return [who, name, WHERE[where], right, where, missing, act, after] as const;
+      const right = who === 'operator' && ownerOnly ? 'ROLE_NOT_ALLOWED' : OUTLET_RIGHTS[who][where];
+      return [who, name, OUTLET_NAMED[where], right, where, missing, act, after] as const;
     }),
   ),
 );
